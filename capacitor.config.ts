@@ -1,0 +1,18 @@
+// Read by the Capacitor CLI for the phone builds (`npx cap add android|ios`); not used by the web build.
+interface PhoneBuildConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins: Record<string, Record<string, unknown>>;
+}
+
+const config: PhoneBuildConfig = {
+  appId: 'mx.gob.norva.corvena',
+  appName: 'Corvena Norva',
+  webDir: 'dist',
+  plugins: {
+    SplashScreen: { launchAutoHide: false },
+  },
+};
+
+export default config;
