@@ -1,0 +1,188 @@
+// The one door to the phone. Services and controllers receive these small interfaces; the app
+// passes the Capacitor/web implementations, tests pass the in-memory fakes of ./fakes.
+
+/** One-shot timers in milliseconds. */
+export type TimerId = number;
+export interface Timers {
+  after(ms: number, run: () => void): TimerId;
+  clear(id: TimerId | undefined | null): void;
+}
+
+/** Platform-ready notification: `whenReady` runs at once when the platform already is. */
+export interface PlatformReady {
+  whenReady(run: () => void): void;
+}
+
+export interface SplashScreen {
+  hide(): void;
+}
+
+/** Keyboard services; absent (null) where the platform has none. */
+export interface KeyboardService {
+  hideAccessoryBar(): void;
+  disableScroll(): void;
+}
+
+/** Status bar services; absent (null) where the platform has none. */
+export interface StatusBarService {
+  styleDefault(): void;
+}
+
+/** Persistent key-value store of texts. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Protected credential store (secure storage on phones, encrypted at rest on the web). */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface DeviceIdentity {
+  /** The device's unique identifier. */
+  uuid: string;
+  /** "Android" on Android; another name elsewhere ("iOS", "web"). */
+  platform: string;
+}
+export interface DeviceInfoService {
+  identify(): Promise<DeviceIdentity>;
+}
+
+export interface AppInfo {
+  /** The application's version text; rejects when the platform cannot tell. */
+  version(): Promise<string>;
+}
+
+export interface AlertOptions {
+  title: string;
+  text: string;
+  cssClass?: string;
+  buttonText?: string;
+  buttonClass?: string;
+}
+export interface ConfirmOptions {
+  title: string;
+  text: string;
+  /** ionicons name shown above the text. */
+  icon?: string;
+  cancelText: string;
+  okText: string;
+  cssClass?: string;
+}
+/** Alert and confirm popups. `onClose` runs when the popup is dismissed, by a button or by back. */
+export interface Popups {
+  alert(options: AlertOptions, onClose?: () => void): void;
+  confirm(options: ConfirmOptions, onChoice: (accepted: boolean) => void): void;
+  /** Dismisses the topmost popup with no choice made; false when none is open. */
+  dismissTop(): boolean;
+}
+
+/** The hardware back button. Higher priority wins; only the winner runs. */
+export interface BackButton {
+  register(priority: number, handler: () => void): () => void;
+}
+
+export type Easing = 'linear' | 'ease' | 'back-in-out' | 'back-out' | 'back-in';
+export interface Frame {
+  x?: number;
+  y?: number;
+  scale?: number;
+  opacity?: number;
+}
+/**
+ * One tween of a named part of a page. Pages mark their elements with `data-anim="name"`; the
+ * controller plays tweens by those names and never touches the DOM.
+ */
+export interface Tween {
+  target: string;
+  duration: number;
+  delay?: number;
+  easing?: Easing;
+  /** Delay added for each further element carrying the target name. */
+  stagger?: number;
+  /** How many times it plays (1 when absent). */
+  iterations?: number;
+  /** 'alternate' reverses every other iteration. */
+  direction?: 'normal' | 'alternate';
+  from?: Frame;
+  to: Frame;
+  /** Keep the end frame after the tween (true when absent). */
+  keep?: boolean;
+}
+export interface Animator {
+  /**
+   * Plays the tweens together. `onEnd` runs from a platform timer of the tweens' total length, so a
+   * fake clock drives it whatever the browser's animation engine does.
+   */
+  play(tweens: Tween[], onEnd?: () => void): void;
+}
+
+export type HttpBody = { kind: 'json'; value: unknown } | { kind: 'form'; value: string };
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  url: string;
+  body?: HttpBody;
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+}
+export type HttpResult =
+  | { ok: true; status: number; data: unknown }
+  | { ok: false; status: number; data?: unknown; aborted: boolean };
+/**
+ * HTTP client: a status from 200 to 299 with a JSON body is an answer; any other status, a
+ * network error, an abort or a body that is not JSON is a failure. `done` runs exactly once.
+ */
+export interface HttpClient {
+  send(request: HttpRequest, done: (result: HttpResult) => void): void;
+}
+
+export type DownloadResult = { ok: true } | { ok: false; code: number };
+/** Code of a download that ended because it was aborted. */
+export const DOWNLOAD_ABORTED = 4;
+export interface DownloadTask {
+  abort(): void;
+}
+export interface FileService {
+  /** Application folders; each path ends with a separator. */
+  externalDataDirectory(): string;
+  tempDirectory(): string;
+  /** Downloads `url` into `path`, replacing an earlier file. `done` runs exactly once. */
+  download(url: string, path: string, done: (result: DownloadResult) => void): DownloadTask;
+}
+
+export interface DocumentOpener {
+  open(path: string, mimeType: string, done: (opened: boolean) => void): void;
+}
+
+export interface Platform {
+  timers: Timers;
+  ready: PlatformReady;
+  splash: SplashScreen;
+  keyboard: KeyboardService | null;
+  statusBar: StatusBarService | null;
+  store: KeyValueStore;
+  secure: SecureStore;
+  device: DeviceInfoService;
+  appInfo: AppInfo;
+  popups: Popups;
+  backButton: BackButton;
+  animator: Animator;
+  http: HttpClient;
+  files: FileService;
+  opener: DocumentOpener;
+}
+
+/** Total length in ms of a set of tweens for `count` elements per target. */
+export function tweensLength(tweens: Tween[], countOf: (target: string) => number = () => 1): number {
+  let total = 0;
+  for (const t of tweens) {
+    const count = Math.max(1, countOf(t.target));
+    const end = (t.delay ?? 0) + (t.stagger ?? 0) * (count - 1) + t.duration * (t.iterations ?? 1);
+    total = Math.max(total, end);
+  }
+  return total;
+}

@@ -1,0 +1,66 @@
+import { createFakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '../platform/fakes';
+import type { AppContext } from '../app/contexto';
+import { PassTmpStore, PerfilStore } from '../app/Perfil';
+import type { PerfilRegistro } from '../app/Perfil';
+import { OverlayStack } from '../app/Overlays';
+import type { Navigation } from '../app/Historial';
+import type { ScreenId, ScreenParams } from '../app/pantallas';
+
+/** Navigation that only records what it was asked. */
+export class RecordingNav implements Navigation {
+  readonly visits: { id: ScreenId; params: ScreenParams }[] = [];
+  readonly calls: string[] = [];
+  private at: ScreenId | null = null;
+
+  go(id: ScreenId, params: ScreenParams = {}): void {
+    this.visits.push({ id, params });
+    this.calls.push(`go:${id}`);
+    this.at = id;
+  }
+  back(): void {
+    this.calls.push('back');
+  }
+  nextWithoutTransition(): void {
+    this.calls.push('nextWithoutTransition');
+  }
+  current(): ScreenId | null {
+    return this.at;
+  }
+  setCurrent(id: ScreenId | null): void {
+    this.at = id;
+  }
+}
+
+export interface TestContext extends AppContext {
+  platform: FakePlatform;
+  nav: RecordingNav;
+}
+
+/** A context of fakes, optionally with a stored `Perfil` already in place. */
+export async function createTestContext(
+  options: { perfil?: PerfilRegistro | null; platform?: string; uuid?: string } = {},
+): Promise<TestContext> {
+  const platform = createFakePlatform({
+    platform: options.platform ?? 'Android',
+    uuid: options.uuid ?? 'device-0001',
+  });
+  if (options.perfil) platform.store.values.set('Perfil', JSON.stringify(options.perfil));
+  const dispositivo = { DID: options.uuid ?? 'device-0001', OS: options.platform ?? 'Android' };
+  const perfil = new PerfilStore(platform.store, dispositivo);
+  await perfil.load();
+  return {
+    platform,
+    perfil,
+    passTmp: new PassTmpStore(platform.secure),
+    dispositivo,
+    nav: new RecordingNav(),
+    overlays: new OverlayStack(),
+    makeReactive: (v) => v,
+  };
+}
+
+/** Lets pending promise callbacks (store writes and reads) run. */
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
