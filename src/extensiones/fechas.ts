@@ -16,7 +16,8 @@ const ISO_DATE =
 export function parseIsoDate(text: string): Date | null {
   const match = ISO_DATE.exec(text);
   if (!match) return null;
-  const [, yearText, monthText = '01', dayText = '01', hourText, minuteText, secondText, fracText, zone] = match;
+  const [, yearText, monthText = '01', dayText = '01', hourText, minuteText, secondText, fracText, zone] =
+    match;
   if (yearText === '-000000') return null;
   const [year, month, day] = [Number(yearText), Number(monthText), Number(dayText)];
   const hour = Number(hourText ?? 0);
