@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../platform/fakes';
+import { Historial } from './Historial';
+import type { Controller, ScreenChange } from './Historial';
+import { OcultaSplash } from './ocultaSplash';
+
+class Probe implements Controller {
+  static made: Probe[] = [];
+  readonly heard: string[] = [];
+  constructor(readonly name: string) {
+    Probe.made.push(this);
+  }
+  onScreenChange(c: ScreenChange) {
+    this.heard.push(`change:${c.from ?? '-'}>${c.to}${c.toParams.idSlide ? `:${c.toParams.idSlide}` : ''}`);
+  }
+  onLeave(c: ScreenChange) {
+    this.heard.push(`leave:${c.from}>${c.to}`);
+  }
+}
+
+function setup() {
+  Probe.made = [];
+  const platform = createFakePlatform();
+  const historial = new Historial(new OcultaSplash(platform), {
+    InicioCtrl: () => new Probe('inicio'),
+    RegistroCtrl: () => new Probe('registro'),
+    ComprobantesCtrl: () => new Probe('comprobantes'),
+    SeguimientoTramitesCtrl: () => new Probe('seguimiento'),
+  });
+  const go = (...args: Parameters<Historial['go']>) => {
+    historial.go(...args);
+    platform.timers.advance(1000);
+  };
+  return { platform, historial, go };
+}
+
+describe('screen history', () => {
+  it('a later request replaces a change still waiting for the splash step', () => {
+    const { platform, historial } = setup();
+    const shown: string[] = [];
+    historial.onCommit((c) => shown.push(c.entry.id));
+    historial.go('registro.principal', { idSlide: '2' });
+    platform.timers.advance(500);
+    historial.go('bienvenida');
+    platform.timers.advance(999);
+    expect(shown).toEqual([]);
+    platform.timers.advance(1);
+    expect(shown).toEqual(['bienvenida']);
+    platform.timers.advance(5000);
+    expect(shown).toEqual(['bienvenida']);
+  });
+
+  it('a change that does not wait replaces a pending one at once', () => {
+    const { platform, historial } = setup();
+    historial.go('inicio');
+    historial.go('comprobantes.principal');
+    expect(historial.current()).toBe('comprobantes.principal');
+    platform.timers.advance(2000);
+    expect(historial.current()).toBe('comprobantes.principal');
+  });
+
+  it('children of a family share one controller; re-entry from outside makes a new one', () => {
+    const { go } = setup();
+    go('inicio');
+    go('comprobantes.principal');
+    go('comprobantes.quincenal');
+    go('comprobantes.nomina');
+    go('inicio');
+    go('comprobantes.principal');
+    expect(Probe.made.map((p) => p.name)).toEqual(['inicio', 'comprobantes', 'inicio', 'comprobantes']);
+    const first = Probe.made[1];
+    expect(first.heard).toEqual([
+      'change:inicio>comprobantes.principal',
+      'leave:comprobantes.principal>comprobantes.quincenal',
+      'change:comprobantes.principal>comprobantes.quincenal',
+      'leave:comprobantes.quincenal>comprobantes.nomina',
+      'change:comprobantes.quincenal>comprobantes.nomina',
+      'leave:comprobantes.nomina>inicio',
+    ]);
+  });
+
+  it('inicio and bienvenida get a new controller at every entry; the wizard keeps its own while its slide changes', () => {
+    const { go } = setup();
+    go('bienvenida');
+    go('registro.principal', { idSlide: '1' });
+    go('registro.principal', { idSlide: '2' });
+    go('bienvenida');
+    go('inicio');
+    go('inicio');
+    expect(Probe.made.map((p) => p.name)).toEqual(['registro', 'registro', 'registro', 'inicio', 'inicio']);
+    expect(Probe.made[1].heard).toEqual([
+      'change:bienvenida>registro.principal:1',
+      'leave:registro.principal>registro.principal',
+      'change:registro.principal>registro.principal:2',
+      'leave:registro.principal>bienvenida',
+    ]);
+  });
+
+  it('back returns to the previous screen with its parameters, and does nothing with no history', () => {
+    const { historial, go } = setup();
+    historial.back();
+    expect(historial.current()).toBeNull();
+    go('inicio');
+    historial.back();
+    expect(historial.current()).toBe('inicio');
+    go('seguimiento_tramites.principal');
+    go('seguimiento_tramites.secundaria');
+    go('seguimiento_tramites.seguimiento');
+    historial.back();
+    expect(historial.current()).toBe('seguimiento_tramites.secundaria');
+    historial.back();
+    expect(historial.current()).toBe('seguimiento_tramites.principal');
+  });
+
+  it('the next change alone runs without its transition', () => {
+    const { historial, go } = setup();
+    const transitions: boolean[] = [];
+    historial.onCommit((c) => transitions.push(c.transition));
+    go('inicio');
+    historial.nextWithoutTransition();
+    go('comprobantes.principal');
+    go('comprobantes.quincenal');
+    expect(transitions).toEqual([true, false, true]);
+  });
+
+  it('gives each commit the full address of the screen', () => {
+    const { historial, go } = setup();
+    const paths: string[] = [];
+    historial.onCommit((c) => paths.push(c.path));
+    go('registro.principal', { idSlide: '1' });
+    go('registro.principal');
+    go('comprobantes.percepciones');
+    expect(paths).toEqual([
+      '/registro/principal/1',
+      '/registro/principal/',
+      '/comprobantes/nomina/percepciones',
+    ]);
+  });
+});

@@ -1,0 +1,88 @@
+import { createApp, reactive } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import App from './App.vue';
+import { createAddressBar, createPlatform } from './platform';
+import { PassTmpStore, PerfilStore } from './app/Perfil';
+import { OverlayStack } from './app/Overlays';
+import { OcultaSplash } from './app/ocultaSplash';
+import { Historial } from './app/Historial';
+import type { Commit } from './app/Historial';
+import { arrancar } from './app/arranque';
+import { backButtonPolicy } from './app/politicaAtras';
+import { controllerFactories } from './app/controladores';
+import { createScreenRouter } from './app/router';
+import { createShellState, SHELL_STATE_KEY } from './app/shellState';
+import { CONTEXT_KEY, CONTROLLER_KEY, controllerRef } from './app/useCtrl';
+import type { AppContext } from './app/contexto';
+
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import '@ionic/vue/css/padding.css';
+import '@ionic/vue/css/flex-utils.css';
+import '@ionic/vue/css/display.css';
+import './theme/variables.css';
+import './theme/app.css';
+
+async function boot(): Promise<void> {
+  const platform = createPlatform();
+  const addressBar = createAddressBar();
+  const identity = await platform.device.identify();
+  const dispositivo = { DID: identity.uuid, OS: identity.platform };
+  const perfil = new PerfilStore(platform.store, dispositivo);
+  await perfil.load();
+  const overlays = new OverlayStack();
+
+  // The history needs the context to make controllers, and the context holds the history.
+  const ctx = {
+    platform,
+    perfil,
+    passTmp: new PassTmpStore(platform.secure),
+    dispositivo,
+    overlays,
+    makeReactive: <T extends object>(value: T) => reactive(value) as T,
+  } as AppContext;
+  const historial = new Historial(new OcultaSplash(platform), controllerFactories(ctx), ctx.makeReactive);
+  ctx.nav = historial;
+
+  const router = createScreenRouter();
+  const shell = createShellState();
+  const controller = controllerRef();
+  // A new controller and the route that shows it are applied in the same turn (afterEach runs before
+  // Vue renders), so no page is ever built with another family's controller.
+  let pending: Commit | null = null;
+  let lastController = historial.controller;
+  historial.onCommit((commit) => {
+    pending = commit;
+    addressBar.show(commit.path);
+    void router.replace({ path: commit.path, force: true });
+  });
+  router.afterEach((to) => {
+    const commit = pending;
+    if (!commit || router.resolve(commit.path).fullPath !== to.fullPath) return;
+    pending = null;
+    const isNew = commit.controller !== lastController || commit.controller === null;
+    lastController = commit.controller;
+    controller.value = commit.controller;
+    shell.apply(commit, isNew);
+  });
+
+  const app = createApp(App)
+    .use(IonicVue, { hardwareBackButton: false, swipeBackEnabled: false })
+    .use(router)
+    .provide(SHELL_STATE_KEY, shell)
+    .provide(CONTROLLER_KEY, controller)
+    .provide(CONTEXT_KEY, ctx);
+  await router.isReady();
+  app.mount('#app');
+
+  arrancar({
+    platform,
+    perfil,
+    nav: historial,
+    backHandler: backButtonPolicy(historial, overlays, platform.popups),
+  });
+}
+
+void boot();
