@@ -1,0 +1,73 @@
+import { settings } from '../app/settings';
+import type { RegistroOperaciones } from './Registro';
+import { enviar } from './RegistroPeticion';
+import type { RegistroDeps } from './RegistroPeticion';
+import { booleano, campo, entero } from './RegistroLectura';
+
+type Codigos = Pick<
+  RegistroOperaciones,
+  'EnvioCorreoVerificacion' | 'RecuperaCodigoVerificacion' | 'ActivaUsuario'
+>;
+
+/** The mailed confirmation code: mailing it, fetching it again, and confirming the account. */
+export function operacionesCodigos({ ctx, r, httpx }: RegistroDeps): Codigos {
+  return {
+    EnvioCorreoVerificacion(callback, email, text) {
+      enviar(
+        httpx,
+        settings.correoUrl + '/CodigoVerificacion',
+        { UID: r.Perfil.UID, email, defaultText: text },
+        (datos) => {
+          // No code (or 0) leaves the previous one: the caller takes the mailing as done.
+          const codigo = entero(campo(datos, 'codigo'));
+          if (codigo !== undefined && codigo !== 0) r.CodigoGenerado = codigo;
+          callback?.();
+        },
+        () => {
+          r.CodigoGenerado = '';
+          callback?.();
+        },
+      );
+    },
+
+    RecuperaCodigoVerificacion() {
+      enviar(
+        httpx,
+        settings.perfilUrl + '/Usuario/Codigo/Recuperar',
+        { UID: r.Perfil.UID },
+        (datos) => {
+          const codigo = entero(campo(datos, 'codigo'));
+          // An answer that is not refused but carries no code cannot be compared with anything, so
+          // it counts as a failed fetch too.
+          const rechazada = booleano(campo(datos, 'error')) === true;
+          r.CodigoGenerado = rechazada || codigo === undefined ? 'error' : codigo;
+        },
+        () => {
+          r.CodigoGenerado = 'error';
+        },
+      );
+    },
+
+    ActivaUsuario(callback) {
+      enviar(
+        httpx,
+        settings.perfilUrl + '/Usuario/Activar',
+        { UID: r.Perfil.UID },
+        (datos) => {
+          if (booleano(campo(datos, 'response')) === true) {
+            ctx.perfil.set('UID', r.Perfil.UID);
+            ctx.perfil.set('Activo', true);
+          } else {
+            ctx.perfil.set('Activo', false);
+          }
+          r.Status = 0;
+          callback?.();
+        },
+        () => {
+          r.Status = -1;
+          callback?.();
+        },
+      );
+    },
+  };
+}

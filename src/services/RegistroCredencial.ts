@@ -1,0 +1,76 @@
+import { settings } from '../app/settings';
+import type { RegistroOperaciones } from './Registro';
+import { enviar } from './RegistroPeticion';
+import type { RegistroDeps } from './RegistroPeticion';
+import { booleano, campo, isRecord, primero, texto } from './RegistroLectura';
+
+type Credencial = Pick<RegistroOperaciones, 'ObtenerCredenciales' | 'ValidaCredencialRH'>;
+
+/** The HR portal credential linked to the profile: fetching it and linking a new one. */
+export function operacionesCredencial({ ctx, r, httpx }: RegistroDeps): Credencial {
+  function guardaCredencial(id: string, rfc: string): void {
+    ctx.perfil.setCredencial('id', id);
+    ctx.perfil.setCredencial('Activa', true);
+    ctx.perfil.setCredencial('RFC', rfc);
+  }
+
+  return {
+    ObtenerCredenciales(callback) {
+      enviar(
+        httpx,
+        settings.perfilUrl + '/Credencial/Obtener',
+        { UID: ctx.perfil.field('UID'), AID: r.Perfil.AID },
+        (datos) => {
+          const credencial = primero(campo(primero(datos), 'credenciales'));
+          if (isRecord(credencial)) {
+            const id = texto(campo(credencial, 'id'));
+            const rfc = texto(campo(campo(credencial, 'values'), 'rfc'));
+            guardaCredencial(id, rfc);
+            const enMemoria = r.Perfil.Credenciales[0];
+            enMemoria.id = id;
+            enMemoria.Activa = true;
+            enMemoria.RFC = rfc;
+          } else {
+            ctx.perfil.setCredencial('Activa', false);
+          }
+          callback?.();
+        },
+        () => {
+          // Signed out: the next start opens the welcome screen.
+          r.Perfil.UID = 'error';
+          ctx.perfil.set('UID', '');
+          ctx.perfil.setCredencial('id', 'RECHUM');
+          ctx.perfil.setCredencial('Activa', true);
+          callback?.();
+        },
+      );
+    },
+
+    ValidaCredencialRH(callback) {
+      const cuerpo = { UID: ctx.perfil.field('UID'), User: r.UsrNorva, Pass: r.PassNorva };
+      enviar(
+        httpx,
+        settings.perfilUrl + '/Credencial/Verificar/RECHUM',
+        cuerpo,
+        (datos) => {
+          if (booleano(campo(datos, 'error')) === true) {
+            r.Credencial = false;
+          } else {
+            const rfc = texto(campo(campo(datos, 'values'), 'rfc'));
+            if (rfc !== '') {
+              r.Credencial = true;
+              guardaCredencial(texto(campo(datos, 'id')), rfc);
+            }
+          }
+          r.Status = 0;
+          callback?.();
+        },
+        () => {
+          r.Credencial = false;
+          r.Status = -1;
+          callback?.();
+        },
+      );
+    },
+  };
+}
