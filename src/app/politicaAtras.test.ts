@@ -55,3 +55,23 @@ describe('back button policy', () => {
     expect(nav.calls).toEqual([]);
   });
 });
+
+describe('back button with the real history', () => {
+  it('a press while a change to inicio still waits is judged by the screen being left and restarts the wait', async () => {
+    const { createFakePlatform } = await import('../platform/fakes');
+    const { Historial } = await import('./Historial');
+    const { OcultaSplash } = await import('./ocultaSplash');
+    const platform = createFakePlatform();
+    const historial = new Historial(new OcultaSplash(platform), {});
+    historial.go('comprobantes.principal');
+    const press = backButtonPolicy(historial, new OverlayStack(), platform.popups);
+    press();
+    platform.timers.advance(600);
+    expect(historial.current()).toBe('comprobantes.principal');
+    press();
+    platform.timers.advance(999);
+    expect(historial.current()).toBe('comprobantes.principal');
+    platform.timers.advance(1);
+    expect(historial.current()).toBe('inicio');
+  });
+});
