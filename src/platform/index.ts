@@ -1,0 +1,90 @@
+import { Capacitor } from '@capacitor/core';
+import type { Platform } from './types';
+import { WindowTimers } from './web/timers';
+import { PromiseReady } from './web/ready';
+import { HtmlSplash } from './web/htmlSplash';
+import { webAppInfo } from './web/appInfo';
+import { IdbCells } from './web/IdbCells';
+import { WebCryptoSecureStore } from './web/WebCryptoSecureStore';
+import { BackButtonRegistry } from './web/BackButtonRegistry';
+import { installHistoryTrap } from './web/historyTrap';
+import { HashAddressBar, noAddressBar } from './web/AddressBar';
+import type { AddressBar } from './web/AddressBar';
+import { DomAnimator } from './web/DomAnimator';
+import { IonicPopups } from './web/IonicPopups';
+import { ionicAlert, ionicAnimation } from './web/ionicPieces';
+import { FetchHttp } from './web/FetchHttp';
+import { WebFileStore } from './web/WebFileStore';
+import { WebFileService } from './web/WebFileService';
+import { WebPdfViewer } from './web/WebPdfViewer';
+import { listenToHardwareBack, nativeAppInfo, nativeKeyboard, nativeSplash, nativeStatusBar } from './native/basics';
+import { nativeSecureStore, preferencesStore } from './native/stores';
+import { capacitorDevice } from './native/device';
+import { nativeOpener } from './native/opener';
+import { capacitorTransfer, loadFolders } from './native/files';
+import { NativeFileService } from './native/NativeFileService';
+
+export type * from './types';
+export { DOWNLOAD_ABORTED, tweensLength } from './types';
+export type { AddressBar } from './web/AddressBar';
+
+/** The pieces both sides share; the phone or the browser supplies the rest. */
+function common() {
+  const timers = new WindowTimers();
+  return {
+    timers,
+    store: preferencesStore,
+    device: capacitorDevice,
+    popups: new IonicPopups(ionicAlert),
+    animator: new DomAnimator(timers, ionicAnimation),
+    http: new FetchHttp(),
+  };
+}
+
+function nativePlatform(): Platform {
+  const shared = common();
+  const backButton = new BackButtonRegistry();
+  listenToHardwareBack(() => backButton.press());
+  const { folders, loaded } = loadFolders();
+  return {
+    ...shared,
+    ready: new PromiseReady(loaded),
+    splash: nativeSplash(new HtmlSplash(shared.timers)),
+    keyboard: nativeKeyboard,
+    statusBar: nativeStatusBar,
+    secure: nativeSecureStore,
+    appInfo: nativeAppInfo,
+    backButton,
+    files: new NativeFileService(capacitorTransfer, folders),
+    opener: nativeOpener,
+  } satisfies Platform;
+}
+
+function webPlatform(): Platform {
+  const shared = common();
+  const backButton = new BackButtonRegistry();
+  installHistoryTrap(window, backButton);
+  const downloaded = new WebFileStore();
+  return {
+    ...shared,
+    ready: new PromiseReady(),
+    splash: new HtmlSplash(shared.timers),
+    keyboard: null,
+    statusBar: null,
+    secure: new WebCryptoSecureStore(new IdbCells('norva-seguro')),
+    appInfo: webAppInfo,
+    backButton,
+    files: new WebFileService(downloaded),
+    opener: new WebPdfViewer(downloaded, backButton),
+  } satisfies Platform;
+}
+
+/** The real platform: Capacitor's plugins on a phone, the browser's own services on the web. */
+export function createPlatform(): Platform {
+  return Capacitor.isNativePlatform() ? nativePlatform() : webPlatform();
+}
+
+/** The browser's address bar, kept showing the current screen; nothing on a phone. */
+export function createAddressBar(): AddressBar {
+  return Capacitor.isNativePlatform() ? noAddressBar : new HashAddressBar();
+}

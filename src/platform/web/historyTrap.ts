@@ -1,0 +1,49 @@
+import type { BackButtonRegistry } from './BackButtonRegistry';
+
+/** What the trap needs of `window`, so a test can hand it a fake. */
+export interface TrapWindow {
+  history: Pick<History, 'state' | 'pushState' | 'replaceState'>;
+  location: Pick<Location, 'href'>;
+  document: Pick<Document, 'querySelector'>;
+  addEventListener(type: 'popstate', listener: () => void): void;
+  addEventListener(type: 'keydown', listener: (ev: KeyboardEvent) => void): void;
+}
+
+export const BASE_STATE = { norva: 'base' } as const;
+export const TOP_STATE = { norva: 'top' } as const;
+
+/** Ionic's overlays take the back button at this priority and close themselves on Escape. */
+const IONIC_OVERLAY_PRIORITY = 100;
+const IONIC_OVERLAYS = ['ion-alert', 'ion-modal', 'ion-popover', 'ion-action-sheet', 'ion-loading', 'ion-picker']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(',');
+
+function isNorva(state: unknown, which: 'base' | 'top'): boolean {
+  return typeof state === 'object' && state !== null && (state as { norva?: unknown }).norva === which;
+}
+
+/**
+ * Turns the browser's back button into presses of the registry. The screen history lives in
+ * memory, so the browser only ever holds two entries of ours: a base and a top above it. Going
+ * back lands on the base; the top is pushed again at once (so the next back is caught too) and
+ * the press goes to the registry. Escape counts as a back press for desktop users, except while
+ * an Ionic overlay is shown and no handler outranks it: Ionic closes it on Escape by itself.
+ */
+export function installHistoryTrap(win: TrapWindow, registry: BackButtonRegistry): void {
+  // After a reload the browser restores our top entry with the base still below it.
+  if (!isNorva(win.history.state, 'top')) {
+    win.history.replaceState({ ...BASE_STATE }, '', win.location.href);
+    win.history.pushState({ ...TOP_STATE }, '', win.location.href);
+  }
+  win.addEventListener('popstate', () => {
+    if (!isNorva(win.history.state, 'base')) return;
+    win.history.pushState({ ...TOP_STATE }, '', win.location.href);
+    registry.press();
+  });
+  win.addEventListener('keydown', (ev: KeyboardEvent) => {
+    if (ev.key !== 'Escape' || ev.defaultPrevented) return;
+    const ionicOverlayShown = win.document.querySelector(IONIC_OVERLAYS) !== null;
+    if (ionicOverlayShown && registry.topPriority() <= IONIC_OVERLAY_PRIORITY) return;
+    registry.press();
+  });
+}
