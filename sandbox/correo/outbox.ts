@@ -1,0 +1,66 @@
+import type { Db } from '../store/database';
+import { formatTimestamp } from '../store/time';
+
+/** One mail as /buzon.json lists it. */
+export interface Mail {
+  para: string;
+  texto: string;
+  codigo: number;
+  fecha: string;
+}
+
+const SHOWN = 200;
+
+export function createOutbox(db: Db, now: () => Date) {
+  const insert = db.prepare('INSERT INTO outbox (recipient, body, code, sent_at) VALUES (?, ?, ?, ?)');
+  const latest = db.prepare(
+    'SELECT recipient AS para, body AS texto, code AS codigo, sent_at AS fecha FROM outbox ORDER BY id DESC LIMIT ?',
+  );
+  return {
+    send(recipient: string, body: string, code: number): void {
+      insert.run(recipient, body, code, formatTimestamp(now()));
+    },
+    /** The latest mails, newest first. */
+    list(): Mail[] {
+      return latest.all(SHOWN) as Mail[];
+    },
+  };
+}
+
+export type Outbox = ReturnType<typeof createOutbox>;
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+export function renderOutbox(mails: readonly Mail[]): string {
+  const rows = mails
+    .map(
+      (m) =>
+        `<tr><td>${escapeHtml(m.fecha)}</td><td>${escapeHtml(m.para)}</td>` +
+        `<td class="codigo">${escapeHtml(String(m.codigo))}</td><td>${escapeHtml(m.texto)}</td></tr>`,
+    )
+    .join('\n');
+  const empty = '<p>No hay correos todavía.</p>';
+  return `<!doctype html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta http-equiv="refresh" content="5">
+<title>Buzón del sandbox</title>
+<style>
+body { font-family: system-ui, sans-serif; margin: 1.5rem; color: #1d2a38; }
+table { border-collapse: collapse; width: 100%; }
+th, td { text-align: left; padding: .4rem .6rem; border-bottom: 1px solid #d5dde6; vertical-align: top; }
+.codigo { font: 600 1.2rem ui-monospace, monospace; letter-spacing: .1em; }
+</style>
+</head>
+<body>
+<h1>Buzón de correos enviados</h1>
+<p>Los correos más recientes primero. La página se actualiza cada 5 segundos.</p>
+${mails.length === 0 ? empty : `<table>\n<tr><th>Fecha</th><th>Para</th><th>Código</th><th>Texto</th></tr>\n${rows}\n</table>`}
+</body>
+</html>
+`;
+}

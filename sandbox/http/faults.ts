@@ -1,0 +1,104 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import { badRequest, errorResponse, readJsonObject } from './body';
+
+// Faults on demand, for browser tests and for people trying the error screens: a path can be made
+// to answer with an error status, late, never (until cleared), or with a broken body.
+
+export const FAULT_MODES = ['status', 'delay', 'hang', 'malformed'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface Fault {
+  path: string;
+  mode: FaultMode;
+  status: number;
+  ms: number;
+}
+
+const MAX_DELAY_MS = 10 * 60_000;
+const DOCUMENTS =
+  /\/(Cheque_Federal_Movil|Cheque_Estatal_Movil|ImpReportes2|WfImpresionDeConstancias)\.aspx$/;
+
+function malformed(path: string): Response {
+  if (DOCUMENTS.test(path)) {
+    return new Response('%PDF-1.4\n%\xe2\xe3\n1 0 obj\n<< /Type /Cat', {
+      headers: { 'Content-Type': 'application/pdf' },
+    });
+  }
+  return new Response('{"InfoGeneral": [{"foto": "', {
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+}
+
+const isWhole = (value: unknown, min: number, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+function parseFault(body: Record<string, unknown>): Fault {
+  const { path, mode, status = 500, ms = 2000 } = body;
+  if (typeof path !== 'string' || !path.startsWith('/') || path.length > 500)
+    throw badRequest('path debe empezar con /');
+  if (!FAULT_MODES.includes(mode as FaultMode))
+    throw badRequest(`mode debe ser uno de ${FAULT_MODES.join(', ')}`);
+  if (!isWhole(status, 200, 599)) throw badRequest('status debe ser un número entre 200 y 599');
+  if (!isWhole(ms, 0, MAX_DELAY_MS)) throw badRequest(`ms debe ser un número entre 0 y ${MAX_DELAY_MS}`);
+  return { path, mode: mode as FaultMode, status, ms };
+}
+
+export function createFaults() {
+  const active = new Map<string, Fault>();
+  // Requests held by "hang" go on when the faults are cleared; every held request, "delay" ones
+  // included, is let go when the server closes, so nothing keeps the process alive.
+  const hung = new Set<() => void>();
+  const all = new Set<() => void>();
+
+  const hold = (signal: AbortSignal, ms?: number): Promise<void> =>
+    new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const release = (): void => {
+        clearTimeout(timer);
+        hung.delete(release);
+        all.delete(release);
+        signal.removeEventListener('abort', release);
+        resolve();
+      };
+      if (ms === undefined) hung.add(release);
+      else timer = setTimeout(release, ms);
+      all.add(release);
+      signal.addEventListener('abort', release);
+    });
+
+  const middleware: MiddlewareHandler = async (c, next) => {
+    const fault = active.get(c.req.path);
+    if (!fault) return next();
+    if (fault.mode === 'status') return errorResponse(fault.status, 'Fallo simulado');
+    if (fault.mode === 'malformed') return malformed(c.req.path);
+    await hold(c.req.raw.signal, fault.mode === 'delay' ? fault.ms : undefined);
+    if (c.req.raw.signal.aborted) return new Response(null, { status: 499 });
+    return next();
+  };
+
+  const list = (): Fault[] => [...active.values()];
+  const routes = new Hono();
+  routes.get('/', (c) => c.json({ faults: list() }));
+  routes.post('/', async (c) => {
+    const fault = parseFault(await readJsonObject(c));
+    active.set(fault.path, fault);
+    return c.json({ faults: list() });
+  });
+  routes.delete('/', (c) => {
+    active.clear();
+    for (const release of [...hung]) release();
+    return c.json({ faults: list() });
+  });
+
+  return {
+    middleware,
+    routes,
+    /** Lets every held request go; used when the server stops. */
+    releaseAll(): void {
+      active.clear();
+      for (const release of [...all]) release();
+    },
+  };
+}
+
+export type Faults = ReturnType<typeof createFaults>;
