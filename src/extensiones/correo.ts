@@ -87,11 +87,20 @@ function grow(state: State): State {
   }
 }
 
+// The same machine as lookup tables, so that each character costs two array reads.
+const KINDS = Kind.Other + 1;
+const KIND_OF_ASCII = Uint8Array.from({ length: 128 }, (_, code) => kindOf(code));
+const NEXT = Uint8Array.from({ length: (State.Reject + 1) * KINDS }, (_, index) =>
+  step(Math.floor(index / KINDS) as State, (index % KINDS) as Kind),
+);
+
 /** Whether `text` has the form of an e-mail address, decided in time linear in its length. */
 export function esCorreoValido(text: unknown): boolean {
   if (typeof text !== 'string') return false;
-  let state = State.Start;
-  for (let i = 0; i < text.length && state !== State.Reject; i++)
-    state = step(state, kindOf(text.charCodeAt(i)));
+  let state: number = State.Start;
+  for (let i = 0; i < text.length && state !== State.Reject; i++) {
+    const code = text.charCodeAt(i);
+    state = NEXT[state * KINDS + (code < 128 ? KIND_OF_ASCII[code] : Kind.Other)];
+  }
   return state === State.DotRun2 || state === State.DotRun3;
 }
