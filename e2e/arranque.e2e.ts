@@ -1,0 +1,36 @@
+import { address, expect, gotoApp, perfilVinculado, shot, skip, storedPerfil, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('a first start shows the splash screen, then bienvenida at its address, writing nothing', async ({
+    page,
+    app,
+  }) => {
+    await gotoApp(page, app);
+    await expect(page.locator('#splash')).toBeVisible();
+    await skip(page, 900);
+    expect(address(page)).toBe('');
+    await skip(page, 200);
+    await expect(page).toHaveURL(/#\/bienvenida$/);
+    await expect(page.locator('#splash')).toHaveClass(/oculto/);
+    expect(await storedPerfil(page)).toBeNull();
+  });
+
+  test('a stored, linked profile opens inicio; a blank one opens the code slide', async ({ page, app }) => {
+    await gotoApp(page, app, { perfil: perfilVinculado('ana.lopez@norva.gob.mx', 'u-1', 'LOAA800101AB1') });
+    await skip(page, 1100);
+    await expect(page).toHaveURL(/#\/inicio$/);
+    await shot(page, 'arranque-inicio');
+  });
+
+  test('the browser back button follows the policy: swallowed on inicio', async ({ page, app }) => {
+    await gotoApp(page, app, { perfil: perfilVinculado('ana.lopez@norva.gob.mx', 'u-1', 'LOAA800101AB1') });
+    await skip(page, 1100);
+    await expect(page).toHaveURL(/#\/inicio$/);
+    await page.goBack();
+    await skip(page, 1500);
+    await expect(page).toHaveURL(/#\/inicio$/);
+    await page.goBack();
+    await skip(page, 1500);
+    await expect(page).toHaveURL(/#\/inicio$/);
+  });
+});

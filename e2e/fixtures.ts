@@ -1,0 +1,112 @@
+import { mkdirSync } from 'node:fs';
+import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { createSandbox } from '../sandbox/app';
+import type { RunningSandbox, Sandbox } from '../sandbox/app';
+
+export { expect };
+
+export interface Mail {
+  para: string;
+  texto: string;
+  codigo: number;
+  fecha: string;
+}
+
+export type FaultMode = 'status' | 'delay' | 'hang' | 'malformed';
+
+/** A fresh sandbox for one test: its own in-memory database, faults enabled. */
+export interface AppServer {
+  url: string;
+  sandbox: Sandbox;
+  outbox(): Promise<Mail[]>;
+  fault(path: string, mode: FaultMode, options?: { status?: number; ms?: number }): Promise<void>;
+  clearFaults(): Promise<void>;
+}
+
+export const test = base.extend<{ app: AppServer }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  app: async ({}, use) => {
+    const sandbox = createSandbox({ dbFile: ':memory:', faults: true });
+    const running: RunningSandbox = await sandbox.listen(0);
+    const server: AppServer = {
+      url: running.url,
+      sandbox,
+      async outbox() {
+        const res = await fetch(`${running.url}/buzon.json`);
+        return (await res.json()) as Mail[];
+      },
+      async fault(path, mode, options = {}) {
+        const res = await fetch(`${running.url}/__faults`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ path, mode, ...options }),
+        });
+        if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+      },
+      async clearFaults() {
+        await fetch(`${running.url}/__faults`, { method: 'DELETE' });
+      },
+    };
+    await use(server);
+    await running.close();
+    await sandbox.close();
+  },
+});
+
+/** What `Perfil` holds for a signed-in employee with a linked credential. */
+export function perfilVinculado(correo: string, uid: string, rfc: string): Record<string, unknown> {
+  return {
+    UID: uid,
+    AID: 'Corvena',
+    DID: 'e2e-device',
+    OS: 'web',
+    Existe: false,
+    Correo: correo,
+    Activo: true,
+    Credenciales: [{ id: 'RECHUM', Activa: true, RFC: rfc }],
+  };
+}
+
+/**
+ * Opens the app with Playwright's clock installed (every app timer runs on it), optionally with a
+ * stored `Perfil` in place first. The start-up splash step is left for the test to skip.
+ */
+export async function gotoApp(
+  page: Page,
+  app: AppServer,
+  options: { perfil?: Record<string, unknown> } = {},
+) {
+  await page.clock.install();
+  if (options.perfil) {
+    await page.addInitScript((text) => {
+      if (!sessionStorage.getItem('e2e-seeded')) {
+        localStorage.setItem('CapacitorStorage.Perfil', text);
+        sessionStorage.setItem('e2e-seeded', '1');
+      }
+    }, JSON.stringify(options.perfil));
+  }
+  await page.goto(`${app.url}/`);
+}
+
+/** Runs the page clock forward, firing the app's timers. */
+export async function skip(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+}
+
+/** The stored `Perfil`, as the app wrote it. */
+export async function storedPerfil(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.Perfil'));
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
+/** A screenshot kept as a test artifact (not committed). */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('artifacts/screenshots', { recursive: true });
+  await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
+}
+
+/** The current screen address, as the address bar shows it. */
+export function address(page: Page): string {
+  return new URL(page.url()).hash.replace(/^#/, '');
+}
