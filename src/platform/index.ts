@@ -17,7 +17,13 @@ import { FetchHttp } from './web/FetchHttp';
 import { WebFileStore } from './web/WebFileStore';
 import { WebFileService } from './web/WebFileService';
 import { WebPdfViewer } from './web/WebPdfViewer';
-import { listenToHardwareBack, nativeAppInfo, nativeKeyboard, nativeSplash, nativeStatusBar } from './native/basics';
+import {
+  listenToHardwareBack,
+  nativeAppInfo,
+  nativeKeyboard,
+  nativeSplash,
+  nativeStatusBar,
+} from './native/basics';
 import { nativeSecureStore, preferencesStore } from './native/stores';
 import { capacitorDevice } from './native/device';
 import { nativeOpener } from './native/opener';

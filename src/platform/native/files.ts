@@ -16,7 +16,8 @@ const withSeparator = (uri: string) => (uri.endsWith('/') ? uri : uri + '/');
  */
 export function loadFolders(): { folders: Folders; loaded: Promise<unknown> } {
   const folders: Folders = { external: '', temp: '' };
-  const uri = (directory: Directory) => Filesystem.getUri({ directory, path: '' }).then((r) => withSeparator(r.uri));
+  const uri = (directory: Directory) =>
+    Filesystem.getUri({ directory, path: '' }).then((r) => withSeparator(r.uri));
   const loaded = Promise.allSettled([
     uri(Directory.External).then((u) => (folders.external = u)),
     uri(Directory.Cache).then((u) => (folders.temp = u)),

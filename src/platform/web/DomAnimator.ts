@@ -32,7 +32,10 @@ function elementsOf(root: Pick<ParentNode, 'querySelectorAll'>, target: string):
 }
 
 /** A frame as CSS; a property either frame of the tween moves is written in both, at rest if absent. */
-function styleOf(frame: Frame, moves: { transform: boolean; opacity: boolean }): Record<string, string | number> {
+function styleOf(
+  frame: Frame,
+  moves: { transform: boolean; opacity: boolean },
+): Record<string, string | number> {
   const style: Record<string, string | number> = {};
   if (moves.transform) {
     style.transform = `translate(${frame.x ?? 0}px, ${frame.y ?? 0}px) scale(${frame.scale ?? 1})`;

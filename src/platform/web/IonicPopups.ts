@@ -42,7 +42,12 @@ export class IonicPopups implements Popups {
   alert(options: AlertOptions, onClose?: () => void): void {
     const button = { text: options.buttonText ?? DEFAULT_BUTTON, cssClass: options.buttonClass };
     this.show(
-      { header: options.title, message: options.text, cssClass: classes(options.cssClass), buttons: [button] },
+      {
+        header: options.title,
+        message: options.text,
+        cssClass: classes(options.cssClass),
+        buttons: [button],
+      },
       null,
       () => onClose?.(),
     );
@@ -55,8 +60,10 @@ export class IonicPopups implements Popups {
       { text: options.cancelText, role: 'cancel' },
       { text: options.okText, role: ACCEPT },
     ];
-    this.show({ header: options.title, message: options.text, cssClass, buttons }, options.icon ?? null, (role) =>
-      onChoice(role === ACCEPT),
+    this.show(
+      { header: options.title, message: options.text, cssClass, buttons },
+      options.icon ?? null,
+      (role) => onChoice(role === ACCEPT),
     );
   }
 

@@ -33,7 +33,11 @@ export class WebCryptoSecureStore implements SecureStore {
     const sealed = await this.cells.get(valueCell(key));
     if (!isSealed(sealed)) return null;
     try {
-      const clear = await this.subtle.decrypt(this.params(key, sealed.iv), await this.cryptoKey(), sealed.data);
+      const clear = await this.subtle.decrypt(
+        this.params(key, sealed.iv),
+        await this.cryptoKey(),
+        sealed.data,
+      );
       return new TextDecoder().decode(clear);
     } catch {
       // Sealed under a key that is gone, or altered: as good as absent.
@@ -71,7 +75,10 @@ export class WebCryptoSecureStore implements SecureStore {
   private async loadOrMakeKey(): Promise<CryptoKey> {
     const stored = await this.cells.get(KEY_CELL);
     if (stored instanceof CryptoKey) return stored;
-    const made = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const made = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     if (stored !== undefined) {
       // Whatever lies there cannot open anything: start over with the new key.
       await this.cells.put(KEY_CELL, made);

@@ -86,9 +86,16 @@ export class WebPdfViewer implements DocumentOpener {
     button.dataset.testid = 'visor-pdf-cerrar';
     bar.append(heading, button);
 
-    const frame = styled(doc, 'iframe', { flex: '1', width: '100%', border: '0' });
-    frame.title = 'Documento';
-    frame.src = url;
+    const frame = styled(doc, 'object', { flex: '1', width: '100%', border: '0' });
+    frame.type = 'application/pdf';
+    frame.data = url;
+    frame.setAttribute('aria-label', 'Documento');
+    // Shown by a browser that cannot draw the document inside the page (most phone browsers).
+    const fallback = styled(doc, 'a', { display: 'block', margin: '24px', textAlign: 'center' });
+    fallback.href = url;
+    fallback.download = title;
+    fallback.textContent = 'Documento';
+    frame.append(fallback);
     layer.append(bar, frame);
     doc.body.appendChild(layer);
 

@@ -14,7 +14,14 @@ export const TOP_STATE = { norva: 'top' } as const;
 
 /** Ionic's overlays take the back button at this priority and close themselves on Escape. */
 const IONIC_OVERLAY_PRIORITY = 100;
-const IONIC_OVERLAYS = ['ion-alert', 'ion-modal', 'ion-popover', 'ion-action-sheet', 'ion-loading', 'ion-picker']
+const IONIC_OVERLAYS = [
+  'ion-alert',
+  'ion-modal',
+  'ion-popover',
+  'ion-action-sheet',
+  'ion-loading',
+  'ion-picker',
+]
   .map((tag) => `${tag}:not(.overlay-hidden)`)
   .join(',');
 

@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ServerResponse } from 'node:http';
+import type { DownloadResult } from '../types';
+import { DOWNLOAD_ABORTED } from '../types';
+import { WebFileService } from './WebFileService';
+import { WebFileStore } from './WebFileStore';
+import { deadAddress, startServer } from './localServer';
+import type { LocalServer } from './localServer';
+
+let server: LocalServer;
+const held: ServerResponse[] = [];
+let onHeld: () => void = () => undefined;
+
+beforeAll(async () => {
+  server = await startServer((req, res) => {
+    const [, what, text] = req.url.split('/');
+    if (what === 'hold') {
+      held.push(res);
+      res.write('%PDF-parcial');
+      return onHeld();
+    }
+    res.statusCode = what === 'ok' ? 200 : 404;
+    res.setHeader('Content-Type', 'application/pdf');
+    res.end(text ?? '');
+  });
+});
+afterAll(() => server.close());
+
+const PATH = 'web-temp/ComprobanteDePago.pdf';
+
+function setup() {
+  const store = new WebFileStore();
+  return { store, files: new WebFileService(store) };
+}
+
+function download(files: WebFileService, url: string): Promise<DownloadResult> {
+  return new Promise((resolve) => files.download(url, PATH, resolve));
+}
+
+const holdArrives = () => new Promise<void>((resolve) => (onHeld = resolve));
+
+describe('WebFileService', () => {
+  it('keeps the downloaded bytes at the path, replacing the earlier file', async () => {
+    const { store, files } = setup();
+    expect(await download(files, server.url + '/ok/primero')).toEqual({ ok: true });
+    expect(await download(files, server.url + '/ok/segundo')).toEqual({ ok: true });
+    expect(await store.get(PATH)?.text()).toBe('segundo');
+  });
+
+  it.each([
+    ['a server error status', async () => server.url + '/error/nada'],
+    ['no connection', async () => (await deadAddress()) + '/ok/x'],
+  ])('fails with code 3 on %s and keeps the earlier file', async (_, address) => {
+    const { store, files } = setup();
+    await download(files, server.url + '/ok/anterior');
+    expect(await download(files, await address())).toEqual({ ok: false, code: 3 });
+    expect(await store.get(PATH)?.text()).toBe('anterior');
+  });
+
+  it('ends an aborted download at once with code 4, once, and stores nothing', async () => {
+    const { store, files } = setup();
+    const results: DownloadResult[] = [];
+    const arrived = holdArrives();
+    const task = files.download(server.url + '/hold', PATH, (r) => results.push(r));
+    await arrived;
+    task.abort();
+    expect(results).toEqual([{ ok: false, code: DOWNLOAD_ABORTED }]);
+    held.splice(0).forEach((res) => res.end('fin'));
+    task.abort();
+    await download(files, server.url + '/ok/despues');
+    expect(results).toHaveLength(1);
+    expect(await store.get(PATH)?.text()).toBe('despues');
+  });
+
+  it('aborts a running download to the same path before starting the new one', async () => {
+    const { store, files } = setup();
+    const first: DownloadResult[] = [];
+    const arrived = holdArrives();
+    files.download(server.url + '/hold', PATH, (r) => first.push(r));
+    await arrived;
+    const second = download(files, server.url + '/ok/nuevo');
+    expect(first).toEqual([{ ok: false, code: DOWNLOAD_ABORTED }]);
+    expect(await second).toEqual({ ok: true });
+    held.splice(0).forEach((res) => res.end('viejo'));
+    expect(await store.get(PATH)?.text()).toBe('nuevo');
+    expect(first).toHaveLength(1);
+  });
+
+  it('lets downloads to different paths run side by side', async () => {
+    const { store, files } = setup();
+    const other: DownloadResult[] = [];
+    const arrived = holdArrives();
+    const task = files.download(server.url + '/hold', 'web-temp/Otro.pdf', (r) => other.push(r));
+    await arrived;
+    expect(await download(files, server.url + '/ok/uno')).toEqual({ ok: true });
+    expect(other).toEqual([]);
+    task.abort();
+    held.splice(0).forEach((res) => res.end());
+    expect(store.get('web-temp/Otro.pdf')).toBeNull();
+  });
+});
+
+describe('WebFileStore', () => {
+  it('makes one object URL per type and frees it when the file is replaced', () => {
+    const made: Blob[] = [];
+    const revoked: string[] = [];
+    const urls = {
+      createObjectURL: (b: Blob) => `blob:${made.push(b)}`,
+      revokeObjectURL: (u: string) => void revoked.push(u),
+    };
+    const store = new WebFileStore(urls);
+    store.put(PATH, new Blob(['a'], { type: 'application/octet-stream' }));
+    expect(store.objectUrl(PATH, 'application/pdf')).toBe('blob:1');
+    expect(store.objectUrl(PATH, 'application/pdf')).toBe('blob:1');
+    expect(made[0].type).toBe('application/pdf');
+    store.put(PATH, new Blob(['b'], { type: 'application/pdf' }));
+    expect(revoked).toEqual(['blob:1']);
+    expect(store.objectUrl('web-temp/nada.pdf', 'application/pdf')).toBeNull();
+  });
+});
