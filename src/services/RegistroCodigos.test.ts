@@ -1,6 +1,8 @@
 import { describe, it } from 'vitest';
-import { OPS, REGISTRADO, VINCULADO, con, corre } from './RegistroPrueba';
-import type { Caso, NombreOp, Resultado } from './RegistroPrueba';
+import { REGISTRADO, VINCULADO, con, corre } from './RegistroPrueba';
+import { OPS } from './RegistroOperacionesPrueba';
+import type { Caso, Resultado } from './RegistroPrueba';
+import type { NombreOp } from './RegistroOperacionesPrueba';
 
 // Every case starts with CodigoGenerado 4321 from an earlier mailing.
 const casos: [NombreOp, Resultado, string, Caso][] = [

@@ -1,6 +1,8 @@
 import { describe, it } from 'vitest';
-import { OPS, SIN_CREDENCIAL, VACIO, VINCULADO, con, corre } from './RegistroPrueba';
-import type { Caso, NombreOp, Resultado } from './RegistroPrueba';
+import { SIN_CREDENCIAL, VACIO, VINCULADO, con, corre } from './RegistroPrueba';
+import { OPS } from './RegistroOperacionesPrueba';
+import type { Caso, Resultado } from './RegistroPrueba';
+import type { NombreOp } from './RegistroOperacionesPrueba';
 
 const RFC = 'PEPJ800101AB1';
 const enlazado = (base = SIN_CREDENCIAL, rfc = RFC, id = 'RECHUM') =>

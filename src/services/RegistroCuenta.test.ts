@@ -1,16 +1,8 @@
 import { describe, it } from 'vitest';
-import {
-  CORREO,
-  OPS,
-  REGISTRADO,
-  SIN_SESION,
-  VACIO,
-  VINCULADO,
-  con,
-  corre,
-  sinActivo,
-} from './RegistroPrueba';
-import type { Caso, NombreOp, Resultado } from './RegistroPrueba';
+import { CORREO, REGISTRADO, SIN_SESION, VACIO, VINCULADO, con, corre, sinActivo } from './RegistroPrueba';
+import { OPS } from './RegistroOperacionesPrueba';
+import type { Caso, Resultado } from './RegistroPrueba';
+import type { NombreOp } from './RegistroOperacionesPrueba';
 
 const casos: [NombreOp, Resultado, string, Caso][] = [
   // Sign-in

@@ -4,7 +4,6 @@ import { expect, vi } from 'vitest';
 import type { Mock } from 'vitest';
 import { PerfilSinSesion, PerfilVacio } from '../app/Perfil';
 import type { Credencial, PerfilRegistro } from '../app/Perfil';
-import { settings } from '../app/settings';
 import { createTestContext } from '../testing/contextoPrueba';
 import type { TestContext } from '../testing/contextoPrueba';
 import { RegistroSrv } from './Registro';
@@ -41,14 +40,12 @@ export function sinActivo(record: PerfilRegistro): PerfilRegistro {
   return copy;
 }
 
-export const P = settings.perfilUrl;
-export const C = settings.correoUrl;
 export const CORREO = 'ana@norva.mx';
 export const PASSWORDS = ['Clave#1', 'Clave#9', 'Nueva#2', 'portal-1'];
 
 export type Cb = Mock<(...args: unknown[]) => void>;
 export interface Operacion {
-  llama(R: Registro, cb: Cb): void;
+  llama(R: Registro, cb: (...args: unknown[]) => void): void;
   ruta: string;
   /** The exact JSON body text, given the stored UID. */
   cuerpo(uidGuardado: string): string;
@@ -159,116 +156,3 @@ export async function corre(op: Operacion, resultado: Resultado, caso: Caso): Pr
   expect(ctx.platform.http.pending).toEqual([]);
   expect(ctx.platform.timers.waiting).toBe(0);
 }
-
-const conNada = () => [];
-const json = (value: unknown) => () => JSON.stringify(value);
-
-/** Every operation as the screens call it. */
-export const OPS = {
-  AutenticarUsuario: {
-    llama: (R, cb) => R.AutenticarUsuario(cb, CORREO, 'Clave#9'),
-    ruta: `${P}/Usuario/Autenticar`,
-    cuerpo: json({ DID: DEV.DID, AID: 'Corvena', User: CORREO, Pass: 'Clave#9' }),
-    valida: { UID: 'u-9', activo: true },
-    alResponder: conNada,
-    alFallar: conNada,
-  },
-  ExisteUsuario: {
-    llama: (R, cb) => R.ExisteUsuario(CORREO, cb),
-    ruta: `${P}/Usuario/Existe`,
-    cuerpo: json({ User: CORREO }),
-    valida: { encontrado: true, UID: 'abcdefghijk', activo: true },
-    alResponder: conNada,
-    alFallar: conNada,
-  },
-  UsuarioActivo: {
-    llama: (R, cb) => R.UsuarioActivo(CORREO, cb),
-    ruta: `${P}/Usuario/Existe`,
-    cuerpo: json({ User: CORREO }),
-    valida: { encontrado: true, activo: true },
-    alResponder: (datos) => [datos],
-    alFallar: conNada,
-  },
-  ObtenerCredenciales: {
-    llama: (R, cb) => R.ObtenerCredenciales(cb),
-    ruta: `${P}/Credencial/Obtener`,
-    cuerpo: (uid) => JSON.stringify({ UID: uid, AID: 'Corvena' }),
-    valida: [{ credenciales: [{ id: 'RECHUM', values: { rfc: 'PEPJ800101AB1' } }] }],
-    alResponder: conNada,
-    alFallar: conNada,
-  },
-  ActualizaPassword: {
-    llama: (R, cb) => R.ActualizaPassword(CORREO, 'Nueva#2', cb),
-    ruta: `${P}/Usuario/Actualizar/Password`,
-    cuerpo: json({ AID: 'Corvena', User: CORREO, Pass: 'Nueva#2' }),
-    valida: { actualizado: true },
-    alResponder: (_datos, R) => [R.Mensajes],
-    alFallar: () => ['error'],
-  },
-  'ActualizaPassword sin PassTmp (null)': {
-    llama: (R, cb) => R.ActualizaPassword(CORREO, null, cb),
-    ruta: `${P}/Usuario/Actualizar/Password`,
-    cuerpo: json({ AID: 'Corvena', User: CORREO }),
-    valida: { actualizado: true },
-    alResponder: (_datos, R) => [R.Mensajes],
-    alFallar: () => ['error'],
-  },
-  'ActualizaPassword sin PassTmp (undefined)': {
-    llama: (R, cb) => R.ActualizaPassword(CORREO, undefined, cb),
-    ruta: `${P}/Usuario/Actualizar/Password`,
-    cuerpo: json({ AID: 'Corvena', User: CORREO }),
-    valida: { actualizado: true },
-    alResponder: (_datos, R) => [R.Mensajes],
-    alFallar: () => ['error'],
-  },
-  RegistrarUsuario: {
-    llama: (R, cb) => R.RegistrarUsuario(cb),
-    ruta: `${P}/Usuario/Registrar`,
-    cuerpo: json({ DID: DEV.DID, AID: 'Corvena', User: 'nuevo@norva.mx', Pass: 'Clave#1', OS: DEV.OS }),
-    valida: { UID: 'u-new' },
-    alResponder: conNada,
-    alFallar: conNada,
-  },
-  EnvioCorreoVerificacion: {
-    llama: (R, cb) => R.EnvioCorreoVerificacion(cb, CORREO, 'Tu código es:'),
-    ruta: `${C}/CodigoVerificacion`,
-    cuerpo: json({ UID: 'mem-uid', email: CORREO, defaultText: 'Tu código es:' }),
-    valida: { codigo: 58213 },
-    alResponder: conNada,
-    alFallar: conNada,
-  },
-  RecuperaCodigoVerificacion: {
-    llama: (R) => R.RecuperaCodigoVerificacion(),
-    ruta: `${P}/Usuario/Codigo/Recuperar`,
-    cuerpo: json({ UID: 'mem-uid' }),
-    valida: { error: false, codigo: 777 },
-    alResponder: () => null,
-    alFallar: () => null,
-  },
-  ActivaUsuario: {
-    llama: (R, cb) => R.ActivaUsuario(cb),
-    ruta: `${P}/Usuario/Activar`,
-    cuerpo: json({ UID: 'mem-uid' }),
-    valida: { response: true },
-    alResponder: conNada,
-    alFallar: conNada,
-  },
-  'ActivaUsuario sin callback': {
-    llama: (R) => R.ActivaUsuario(),
-    ruta: `${P}/Usuario/Activar`,
-    cuerpo: json({ UID: 'mem-uid' }),
-    valida: { response: true },
-    alResponder: () => null,
-    alFallar: () => null,
-  },
-  ValidaCredencialRH: {
-    llama: (R, cb) => R.ValidaCredencialRH(cb),
-    ruta: `${P}/Credencial/Verificar/RECHUM`,
-    cuerpo: (uid) => JSON.stringify({ UID: uid, User: 'JPEREZ', Pass: 'portal-1' }),
-    valida: { id: 'RECHUM', values: { rfc: 'PEPJ800101AB1' } },
-    alResponder: conNada,
-    alFallar: conNada,
-  },
-} satisfies Record<string, Operacion>;
-
-export type NombreOp = keyof typeof OPS;
