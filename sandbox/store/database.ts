@@ -34,10 +34,10 @@ function storedVersion(db: Db): string | undefined {
   return row?.value;
 }
 
-function connect(file: string): Db {
+function connect(file: string | Buffer): Db {
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
-  if (file !== MEMORY) db.pragma('journal_mode = WAL');
+  if (typeof file === 'string' && file !== MEMORY) db.pragma('journal_mode = WAL');
   return db;
 }
 
@@ -46,10 +46,9 @@ function connect(file: string): Db {
  * schema version is rebuilt rather than migrated: it only ever holds demo data.
  */
 export function openDatabase({ file, reset = false, seed }: OpenOptions): Opened {
-  if (file !== MEMORY) {
-    mkdirSync(dirname(file), { recursive: true });
-    if (reset) removeFiles(file);
-  }
+  if (file === MEMORY) return { db: fromTemplate(seed), created: true };
+  mkdirSync(dirname(file), { recursive: true });
+  if (reset) removeFiles(file);
   let db = connect(file);
   const version = storedVersion(db);
   if (version === SCHEMA_VERSION) return { db, created: false };
@@ -58,12 +57,31 @@ export function openDatabase({ file, reset = false, seed }: OpenOptions): Opened
     removeFiles(file);
     db = connect(file);
   }
+  build(db, seed);
+  return { db, created: true };
+}
+
+function build(db: Db, seed: (db: Db) => void): void {
   db.transaction(() => {
     db.exec(SCHEMA);
     db.prepare("INSERT INTO meta (key, value) VALUES ('schema', ?)").run(SCHEMA_VERSION);
     seed(db);
   })();
-  return { db, created: true };
+}
+
+// Tests open many in-memory databases in one process; each is a copy of one seeded image.
+const templates = new Map<(db: Db) => void, Buffer>();
+
+function fromTemplate(seed: (db: Db) => void): Db {
+  let image = templates.get(seed);
+  if (!image) {
+    const scratch = connect(MEMORY);
+    build(scratch, seed);
+    image = scratch.serialize();
+    scratch.close();
+    templates.set(seed, image);
+  }
+  return connect(image);
 }
 
 function hasTables(db: Db): boolean {

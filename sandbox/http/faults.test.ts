@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../app';
+import { get, json, postForm, postJson, testSandbox } from '../testing';
+
+const PAY = '/pagos/api/json.aspx';
+const PAY_BODY = 'Rfc=LOGA850312QX7&Anio=2026&Quincena=23';
+
+let sandbox: Sandbox;
+beforeEach(() => {
+  sandbox = testSandbox({ faults: true });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await sandbox.close();
+});
+
+const setFault = (fault: Record<string, unknown>) => postJson(sandbox, '/__faults', fault);
+const clear = () => Promise.resolve(sandbox.app.request('/__faults', { method: 'DELETE' }));
+
+/** A request whose settling can be watched without waiting for it. */
+function watch(response: Promise<Response>) {
+  const state: { settled: boolean; response?: Response } = { settled: false };
+  void response.then((r) => Object.assign(state, { settled: true, response: r }));
+  return state;
+}
+
+describe('/__faults', () => {
+  it('makes a path answer the chosen status until cleared', async () => {
+    expect((await setFault({ path: PAY, mode: 'status', status: 503 })).status).toBe(200);
+    const failed = await postForm(sandbox, PAY, PAY_BODY);
+    expect(failed.status).toBe(503);
+    expect(await failed.json()).toEqual({ error: 'Fallo simulado' });
+    expect((await postJson(sandbox, '/pagos/api/jsonQnaAct.aspx', '{"timeout":{}}')).status).toBe(200);
+    expect(await json(clear())).toEqual({ faults: [] });
+    expect((await postForm(sandbox, PAY, PAY_BODY)).status).toBe(200);
+  });
+
+  it.each([
+    [PAY, 'application/json'],
+    ['/pagos/Cheque_Estatal_Movil.aspx', 'application/pdf'],
+  ])('answers %s with a broken body of its usual type', async (path, type) => {
+    await setFault({ path, mode: 'malformed' });
+    const response = await (path === PAY ? postForm(sandbox, path, PAY_BODY) : get(sandbox, path));
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Content-Type')).toContain(type);
+    const body = await response.text();
+    if (type === 'application/json') expect(() => JSON.parse(body)).toThrow();
+    else expect(body).not.toContain('%%EOF');
+  });
+
+  it('delays the answer by the chosen time', async () => {
+    vi.useFakeTimers();
+    await setFault({ path: PAY, mode: 'delay', ms: 2000 });
+    const request = watch(postForm(sandbox, PAY, PAY_BODY));
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(request.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(request.settled).toBe(true));
+    expect(request.response?.status).toBe(200);
+  });
+
+  it('holds a hung request until the faults are cleared', async () => {
+    await setFault({ path: PAY, mode: 'hang' });
+    const request = watch(postForm(sandbox, PAY, PAY_BODY));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(request.settled).toBe(false);
+    await clear();
+    await vi.waitFor(() => expect(request.settled).toBe(true));
+    expect(request.response?.status).toBe(200);
+  });
+
+  it('lists the active faults', async () => {
+    await setFault({ path: PAY, mode: 'hang' });
+    await setFault({ path: '/perfil/Usuario/Existe', mode: 'status' });
+    expect(await json(get(sandbox, '/__faults'))).toEqual({
+      faults: [
+        { path: PAY, mode: 'hang', status: 500, ms: 2000 },
+        { path: '/perfil/Usuario/Existe', mode: 'status', status: 500, ms: 2000 },
+      ],
+    });
+  });
+
+  it.each([
+    [{ mode: 'status' }],
+    [{ path: 'pagos', mode: 'status' }],
+    [{ path: PAY, mode: 'explode' }],
+    [{ path: PAY, mode: 'status', status: 99 }],
+    [{ path: PAY, mode: 'delay', ms: -1 }],
+    [{ path: PAY, mode: 'delay', ms: '2000' }],
+  ])('refuses the fault %j', async (fault) => {
+    expect((await setFault(fault)).status).toBe(400);
+    expect(await json(get(sandbox, '/__faults'))).toEqual({ faults: [] });
+  });
+});
+
+describe('without the test flag', () => {
+  it('has no faults endpoint', async () => {
+    const plain = testSandbox();
+    expect((await postJson(plain, '/__faults', { path: PAY, mode: 'status' })).status).toBe(404);
+    expect((await postForm(plain, PAY, PAY_BODY)).status).toBe(200);
+    await plain.close();
+  });
+});
