@@ -1,0 +1,164 @@
+import { singleton } from '../app/contexto';
+import type { AppContext } from '../app/contexto';
+import { settings } from '../app/settings';
+import { createDeferred, getHTTPCanceler, postCancelable } from '../net/HTTPCanceler';
+import type { HTTPCanceler } from '../net/HTTPCanceler';
+import { construyeAnios, construyeQuincenas } from './comprobantes/catalogo';
+import { cuerpoFormulario } from './comprobantes/cuerpoFormulario';
+import { preparaRespuesta } from './comprobantes/preparaRespuesta';
+import { leeQuincenaLiberada } from './comprobantes/quincenaLiberada';
+import type { EntradaAnio, EntradaQuincena, FinConsulta, GrupoSistema } from './comprobantes/tipos';
+
+export type {
+  EntradaAnio,
+  EntradaQuincena,
+  FinConsulta,
+  GrupoSistema,
+  Pago,
+  Plaza,
+  Concepto,
+} from './comprobantes/tipos';
+export { ACTIVO, INACTIVO } from './comprobantes/tipos';
+
+/** 0: the silent check the selection screen makes when it opens; 1: a user query. */
+export type TipoConsulta = 0 | 1;
+
+function nothing(): void {}
+
+/**
+ * The pay-stub service: the pickers built from the released fortnight, the selection remembered
+ * between visits, the flags the selection screen shows, and the two pay service requests. It
+ * outlives the screens, so everything here carries over from one visit to the next.
+ */
+export class ComprobantePago {
+  Anios: EntradaAnio[] = [];
+  ClaseAnios = '';
+  Quincenas: EntradaQuincena[] = [];
+  ClaseQuincenas = '';
+  NumeroQuincena = 0;
+  NumeroAnio = 0;
+  Datos: GrupoSistema[] = [];
+  AnioActual: number | null = null;
+  QuincenaLiberada = 0;
+  MensajeError = false;
+  MensajeExitoso = true;
+  MostrarAnio = true;
+  MostrarQuincenas = true;
+  BotonConsultarPago = true;
+  ValidarQuincenas = false;
+  HTTPCanceler: HTTPCanceler;
+  Cancelar = false;
+  Status: 0 | -1 = 0;
+
+  // Frozen, so a reactive wrapper of this service hands out the context itself and never a proxy
+  // of it (the per-context singletons are keyed by the very context object).
+  private readonly dep: Readonly<{ ctx: AppContext }>;
+
+  constructor(ctx: AppContext) {
+    this.dep = Object.freeze({ ctx });
+    this.HTTPCanceler = getHTTPCanceler(ctx);
+  }
+
+  /** Asks for the released fortnight; the callback runs only after an answer that names one. */
+  RecuperaQuincenaActual(callback?: (() => void) | null): void {
+    const done = callback ?? nothing;
+    // It registers like every pay request but keeps no abort handle: leaving the screen must not
+    // stop it, since the pickers of every later visit are built from its answer.
+    postCancelable(
+      this.dep.ctx,
+      settings.pagosUrl + '/api/jsonQnaAct.aspx',
+      { kind: 'json', value: { timeout: {} } },
+      (result) => {
+        const liberada = result.ok ? leeQuincenaLiberada(result.data) : null;
+        if (!liberada) return this.falloQuincenaActual();
+        this.AnioActual = liberada.Anio;
+        this.QuincenaLiberada = liberada.Quincena;
+        this.EstructuraQuincena();
+        done();
+      },
+      { waiter: createDeferred(), abortable: false },
+    );
+  }
+
+  private falloQuincenaActual(): void {
+    if (this.Cancelar) {
+      this.ValidarQuincenas = false;
+      this.MensajeError = false;
+      this.MensajeExitoso = true;
+      this.Cancelar = false;
+    } else {
+      this.ValidarQuincenas = true;
+      this.MensajeError = true;
+      this.MensajeExitoso = false;
+    }
+  }
+
+  /** Asks for the pay data of a fortnight; the callback gets the prepared list, or nothing. */
+  RecuperaDatos(
+    anio: number | null | undefined,
+    quincena: number | null | undefined,
+    tipo: TipoConsulta,
+    callback?: FinConsulta | null,
+  ): void {
+    const done = callback ?? nothing;
+    const ctx = this.dep.ctx;
+    const body = cuerpoFormulario([
+      ['Rfc', ctx.perfil.credencial('RFC')],
+      ['Anio', anio],
+      ['Quincena', quincena],
+    ]);
+    postCancelable(
+      ctx,
+      settings.pagosUrl + '/api/json.aspx',
+      { kind: 'form', value: body },
+      (result) => {
+        // An answer that is no list cannot be shown; it is handled like a failed request.
+        const lista = result.ok ? preparaRespuesta(result.data) : null;
+        if (lista) this.datosRecibidos(lista, done);
+        else this.falloDatos(tipo, done);
+      },
+      { waiter: createDeferred() },
+    );
+  }
+
+  private datosRecibidos(lista: GrupoSistema[], done: FinConsulta): void {
+    if (this.ValidarQuincenas) {
+      this.Datos = lista;
+      this.MensajeError = false;
+      this.MensajeExitoso = true;
+      this.BotonConsultarPago = true;
+    }
+    this.Status = 0;
+    done(lista);
+  }
+
+  private falloDatos(tipo: TipoConsulta, done: FinConsulta): void {
+    if (tipo === 1) {
+      this.Status = -1;
+    } else if (this.Cancelar) {
+      this.BotonConsultarPago = true;
+      this.MensajeError = false;
+      this.MensajeExitoso = true;
+    } else {
+      this.BotonConsultarPago = false;
+      this.MensajeError = true;
+      this.MensajeExitoso = false;
+    }
+    done();
+  }
+
+  /** Builds the pickers once per run, from the first released year received. */
+  EstructuraQuincena(): void {
+    if (this.Anios.length === 0) {
+      this.Anios = construyeAnios(this.AnioActual ?? 0);
+      this.ClaseAnios = 'nombre clase anios';
+      this.Quincenas = construyeQuincenas();
+      this.ClaseQuincenas = 'nombre clase quincenas';
+    }
+    this.MostrarAnio = false;
+    this.MostrarQuincenas = false;
+  }
+}
+
+/** The context's one pay-stub service. */
+export const getComprobantePago = singleton((ctx: AppContext) => ctx.makeReactive(new ComprobantePago(ctx)));
