@@ -7,7 +7,7 @@ import { webAppInfo } from './web/appInfo';
 import { IdbCells } from './web/IdbCells';
 import { WebCryptoSecureStore } from './web/WebCryptoSecureStore';
 import { BackButtonRegistry } from './web/BackButtonRegistry';
-import { installHistoryTrap } from './web/historyTrap';
+import { HistoryTrap } from './web/historyTrap';
 import { HashAddressBar, noAddressBar } from './web/AddressBar';
 import type { AddressBar } from './web/AddressBar';
 import { DomAnimator } from './web/DomAnimator';
@@ -33,6 +33,10 @@ import { NativeFileService } from './native/NativeFileService';
 export type * from './types';
 export { DOWNLOAD_ABORTED, tweensLength } from './types';
 export type { AddressBar } from './web/AddressBar';
+
+// The browser's history is one per page: the platform's back button and the address bar share it.
+let historyTrap: HistoryTrap | null = null;
+const webHistory = () => (historyTrap ??= new HistoryTrap(window));
 
 /** The pieces both sides share; the phone or the browser supplies the rest. */
 function common() {
@@ -69,7 +73,7 @@ function nativePlatform(): Platform {
 function webPlatform(): Platform {
   const shared = common();
   const backButton = new BackButtonRegistry();
-  installHistoryTrap(window, backButton);
+  webHistory().pressInto(backButton);
   const downloaded = new WebFileStore();
   return {
     ...shared,
@@ -92,5 +96,5 @@ export function createPlatform(): Platform {
 
 /** The browser's address bar, kept showing the current screen; nothing on a phone. */
 export function createAddressBar(): AddressBar {
-  return Capacitor.isNativePlatform() ? noAddressBar : new HashAddressBar();
+  return Capacitor.isNativePlatform() ? noAddressBar : new HashAddressBar(webHistory());
 }

@@ -1,16 +1,14 @@
-import { TOP_STATE } from './historyTrap';
-
 /** Shows the current screen's path in the browser's address bar. */
 export interface AddressBar {
   show(path: string): void;
 }
 
-/** Replaces the top entry, so screens never add browser history entries beyond the back trap's. */
+/** Writes the path as the hash of the back trap's top entry, so screens add no browser entries. */
 export class HashAddressBar implements AddressBar {
-  constructor(private readonly history: Pick<History, 'replaceState'> = window.history) {}
+  constructor(private readonly trap: { showTop(url: string): void }) {}
 
   show(path: string): void {
-    this.history.replaceState({ ...TOP_STATE }, '', '#' + path);
+    this.trap.showTop('#' + path);
   }
 }
 

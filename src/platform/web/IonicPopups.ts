@@ -122,6 +122,7 @@ function putIcon(handle: AlertHandle, icon: string): void {
   if (!message) return;
   const box = document.createElement('div');
   box.className = 'alerta-icono';
+  Object.assign(box.style, { textAlign: 'center', fontSize: '48px', lineHeight: '1', marginBottom: '8px' });
   const el = document.createElement('ion-icon');
   el.setAttribute(icon.startsWith('data:') ? 'src' : 'name', icon);
   el.setAttribute('aria-hidden', 'true');

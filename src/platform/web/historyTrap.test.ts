@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackButtonRegistry } from './BackButtonRegistry';
-import { installHistoryTrap } from './historyTrap';
+import { HistoryTrap } from './historyTrap';
 import type { TrapWindow } from './historyTrap';
 import { HashAddressBar } from './AddressBar';
 
@@ -70,8 +70,9 @@ class FakeTab implements TrapWindow {
 function setup(initialState: unknown = null) {
   const tab = new FakeTab(initialState);
   const registry = new BackButtonRegistry();
-  installHistoryTrap(tab, registry);
-  return { tab, registry };
+  const trap = new HistoryTrap(tab);
+  trap.pressInto(registry);
+  return { tab, registry, trap };
 }
 
 describe('BackButtonRegistry', () => {
@@ -106,9 +107,9 @@ describe('history trap', () => {
     expect(tab.history.index).toBe(1);
   });
 
-  it('keeps the address the address bar shows and adds no entries', () => {
-    const { tab } = setup();
-    const bar = new HashAddressBar(tab.history);
+  it('shows the screen in the address bar without adding entries, and keeps it across a back', () => {
+    const { tab, trap } = setup();
+    const bar = new HashAddressBar(trap);
     bar.show('/comprobantes/principal');
     bar.show('/comprobantes/nomina');
     expect(tab.entries).toHaveLength(2);
@@ -116,6 +117,7 @@ describe('history trap', () => {
     tab.back();
     expect(tab.entries).toHaveLength(2);
     expect(tab.history.state).toEqual({ norva: 'top' });
+    expect(tab.location.href).toBe('http://127.0.0.1/#/comprobantes/nomina');
   });
 
   it('after a reload on its top entry, sets no second trap', () => {

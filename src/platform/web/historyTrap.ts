@@ -9,8 +9,8 @@ export interface TrapWindow {
   addEventListener(type: 'keydown', listener: (ev: KeyboardEvent) => void): void;
 }
 
-export const BASE_STATE = { norva: 'base' } as const;
-export const TOP_STATE = { norva: 'top' } as const;
+const BASE_STATE = { norva: 'base' } as const;
+const TOP_STATE = { norva: 'top' } as const;
 
 /** Ionic's overlays take the back button at this priority and close themselves on Escape. */
 const IONIC_OVERLAY_PRIORITY = 100;
@@ -32,25 +32,42 @@ function isNorva(state: unknown, which: 'base' | 'top'): boolean {
 /**
  * Turns the browser's back button into presses of the registry. The screen history lives in
  * memory, so the browser only ever holds two entries of ours: a base and a top above it. Going
- * back lands on the base; the top is pushed again at once (so the next back is caught too) and
- * the press goes to the registry. Escape counts as a back press for desktop users, except while
- * an Ionic overlay is shown and no handler outranks it: Ionic closes it on Escape by itself.
+ * back lands on the base; the top is pushed again at once, with the address it showed (so the next
+ * back is caught too), and the press goes to the registry.
  */
-export function installHistoryTrap(win: TrapWindow, registry: BackButtonRegistry): void {
-  // After a reload the browser restores our top entry with the base still below it.
-  if (!isNorva(win.history.state, 'top')) {
-    win.history.replaceState({ ...BASE_STATE }, '', win.location.href);
-    win.history.pushState({ ...TOP_STATE }, '', win.location.href);
+export class HistoryTrap {
+  private topHref: string;
+
+  constructor(private readonly win: TrapWindow) {
+    // After a reload the browser restores our top entry with the base still below it.
+    if (!isNorva(win.history.state, 'top')) {
+      win.history.replaceState({ ...BASE_STATE }, '', win.location.href);
+      win.history.pushState({ ...TOP_STATE }, '', win.location.href);
+    }
+    this.topHref = win.location.href;
   }
-  win.addEventListener('popstate', () => {
-    if (!isNorva(win.history.state, 'base')) return;
-    win.history.pushState({ ...TOP_STATE }, '', win.location.href);
-    registry.press();
-  });
-  win.addEventListener('keydown', (ev: KeyboardEvent) => {
-    if (ev.key !== 'Escape' || ev.defaultPrevented) return;
-    const ionicOverlayShown = win.document.querySelector(IONIC_OVERLAYS) !== null;
-    if (ionicOverlayShown && registry.topPriority() <= IONIC_OVERLAY_PRIORITY) return;
-    registry.press();
-  });
+
+  /** Shows `url` in the address bar in place of the top entry's, adding no entry. */
+  showTop(url: string): void {
+    this.win.history.replaceState({ ...TOP_STATE }, '', url);
+    this.topHref = this.win.location.href;
+  }
+
+  /**
+   * Sends back presses to the registry: the browser's back, and Escape for desktop users, except
+   * while an Ionic overlay is shown and no handler outranks it (Ionic closes it on Escape itself).
+   */
+  pressInto(registry: BackButtonRegistry): void {
+    this.win.addEventListener('popstate', () => {
+      if (!isNorva(this.win.history.state, 'base')) return;
+      this.win.history.pushState({ ...TOP_STATE }, '', this.topHref);
+      registry.press();
+    });
+    this.win.addEventListener('keydown', (ev: KeyboardEvent) => {
+      if (ev.key !== 'Escape' || ev.defaultPrevented) return;
+      const ionicOverlayShown = this.win.document.querySelector(IONIC_OVERLAYS) !== null;
+      if (ionicOverlayShown && registry.topPriority() <= IONIC_OVERLAY_PRIORITY) return;
+      registry.press();
+    });
+  }
 }
