@@ -1,0 +1,267 @@
+import type { AppContext } from '../app/contexto';
+import type { Controller, ScreenChange } from '../app/Historial';
+import { FAMILIES, screenDef } from '../app/pantallas';
+import type { ScreenId } from '../app/pantallas';
+import { settings } from '../app/settings';
+import { getHTTPCanceler } from '../net/HTTPCanceler';
+import type { HTTPCanceler } from '../net/HTTPCanceler';
+import { getDocumentoPDF } from '../net/ObtenerDocumentoPDF';
+import { ACTIVO, getComprobantePago } from '../services/ComprobantePago';
+import type {
+  ComprobantePago,
+  EntradaAnio,
+  EntradaQuincena,
+  GrupoSistema,
+  Pago,
+} from '../services/ComprobantePago';
+import { seleccionaEntrada } from '../services/comprobantes/catalogo';
+import {
+  BOTONES_SELECTOR,
+  BOTON_CONSULTAR,
+  ENTRADA,
+  SALIDA,
+  TEXTOS_SELECCION,
+} from './comprobantes/animaciones';
+import { direccionRecibo } from './comprobantes/direccionRecibo';
+
+const OBTENER = 'Obtener comprobante';
+const enFamilia = (id: ScreenId): boolean => FAMILIES[screenDef(id).family].id === 'comprobantes';
+
+/**
+ * The pay-stub family: the year and fortnight pickers, the query, and the detail screens with the
+ * receipt. The pickers, the remembered selection and the display flags live in the service, which
+ * outlives this controller.
+ */
+export class ComprobantesCtrl implements Controller {
+  Comprobante: ComprobantePago;
+  CancelarHTTP: HTTPCanceler;
+  Anios: EntradaAnio[] = [];
+  Quincenas: EntradaQuincena[] = [];
+  QuincenaLiberada = 0;
+  AnioActual: number | null = null;
+  NumeroAnio = 0;
+  NumeroQuincena = 0;
+  ComprobantePago: GrupoSistema[] | null = null;
+  ConsultarPago = 'Consultar';
+  SpinnerCarga = false;
+  MensajeComprobatePago = false;
+  ErrorConexionBoton = false;
+  Nomina: Pago | null = null;
+  Sistema = '';
+  Clave: unknown = null;
+  Codificacion: unknown = null;
+  DescargaPDF = OBTENER;
+  PDFActivo = false;
+  url = '';
+  /** Long name of the pay system, under the service heading. */
+  readonly TextoSubtitulo = settings.nombreSistemaPagos;
+  /** The entry animation waits for the page to be drawn; set when the family came from `inicio`. */
+  EntradaPendiente = false;
+  /** False once the family is being left: a query that ends later is dropped. */
+  Vigente = true;
+
+  // Frozen, so the reactive wrapper hands out the context itself, never a proxy of it.
+  private readonly dep: Readonly<{ ctx: AppContext }>;
+
+  constructor(ctx: AppContext) {
+    this.dep = Object.freeze({ ctx });
+    this.Comprobante = getComprobantePago(ctx);
+    this.CancelarHTTP = getHTTPCanceler(ctx);
+  }
+
+  onCreate(): void {
+    const s = this.Comprobante;
+    this.QuincenaLiberada = s.QuincenaLiberada;
+    this.AnioActual = s.AnioActual;
+    const [anio, quincena] = [this.AnioActual, this.QuincenaLiberada];
+    s.RecuperaQuincenaActual(() => this.AsignaQuincenaLiberada());
+    // The silent check only moves the service's flags: the error panel when the pay service fails,
+    // the selection area back after an earlier released-fortnight failure.
+    s.RecuperaDatos(anio, quincena, 0, () => undefined);
+  }
+
+  onScreenChange(change: ScreenChange): void {
+    if (change.to === 'comprobantes.principal' && change.from === 'inicio') this.EntradaPendiente = true;
+  }
+
+  onLeave(change: ScreenChange): void {
+    this.DescargaPDF = OBTENER;
+    this.PDFActivo = false;
+    this.CancelarDescargaPDF();
+    if (!enFamilia(change.to)) this.Vigente = false;
+  }
+
+  /** The selection page has been drawn: the entry animation, when the family came from `inicio`. */
+  PrincipalDibujada(): void {
+    if (!this.EntradaPendiente) return;
+    this.EntradaPendiente = false;
+    this.dep.ctx.platform.animator.play(ENTRADA);
+  }
+
+  AsignaQuincenaLiberada(): void {
+    const s = this.Comprobante;
+    this.Anios = s.Anios;
+    this.Quincenas = s.Quincenas;
+    this.QuincenaLiberada = s.QuincenaLiberada;
+    this.AnioActual = s.AnioActual;
+    this.NumeroAnio = s.NumeroAnio !== 0 ? s.NumeroAnio : (this.AnioActual ?? 0);
+    if (s.NumeroQuincena === 0) {
+      this.NumeroQuincena = this.QuincenaLiberada;
+      const liberada = this.Quincenas.find((q) => q.Numero === this.NumeroQuincena);
+      if (liberada) liberada.Activo = ACTIVO;
+    } else {
+      this.NumeroQuincena = s.NumeroQuincena;
+    }
+  }
+
+  /** The fortnight buttons to draw, with their index in `Quincenas`. */
+  get QuincenasMostradas(): { entrada: EntradaQuincena; indice: number }[] {
+    const tope = this.NumeroAnio === this.AnioActual ? this.QuincenaLiberada : 24;
+    return this.Quincenas.map((entrada, indice) => ({ entrada, indice })).filter(
+      (q) => q.entrada.Numero <= tope,
+    );
+  }
+
+  RecuperaAnio(index: number): void {
+    const entry = this.Anios[index];
+    if (!entry) return;
+    this.NumeroAnio = entry.Anio;
+    if (this.NumeroAnio === this.AnioActual) {
+      // The strip gives way to its spinner and is drawn anew on the next turn. The mark follows
+      // `NumeroQuincena`, so the marked fortnight is always the one "Consultar" asks for.
+      this.Quincenas = [];
+      this.dep.ctx.platform.timers.after(0.1, () => {
+        this.Quincenas = this.Comprobante.Quincenas;
+        seleccionaEntrada(
+          this.Quincenas,
+          this.Quincenas.findIndex((q) => q.Numero === this.NumeroQuincena),
+        );
+      });
+      if (this.QuincenaLiberada < this.NumeroQuincena) this.NumeroQuincena = this.QuincenaLiberada;
+    }
+    seleccionaEntrada(this.Anios, index);
+  }
+
+  RecuperaNumeroQuincena(index: number): void {
+    const entry = this.Quincenas[index];
+    if (!entry) return;
+    this.ErrorConexionBoton = false;
+    seleccionaEntrada(this.Quincenas, index);
+    this.NumeroQuincena = entry.Numero;
+  }
+
+  RecuperaComprobantePago(): void {
+    this.ConsultarPago = 'Consultando...';
+    this.SpinnerCarga = true;
+    this.ErrorConexionBoton = false;
+    this.Comprobante.RecuperaDatos(this.NumeroAnio, this.NumeroQuincena, 1, (lista) => {
+      if (this.Vigente) this.RecuperaComprobantePagoFinalizada(lista);
+    });
+  }
+
+  RecuperaComprobantePagoFinalizada(lista?: GrupoSistema[]): void {
+    this.ComprobantePago = lista ?? null;
+    this.ConsultarPago = 'Consultar';
+    this.SpinnerCarga = false;
+    if (this.Comprobante.Status === -1) {
+      this.ErrorConexionBoton = true;
+      return;
+    }
+    if (lista && lista.length > 0) {
+      this.dep.ctx.nav.go('comprobantes.quincenal');
+    } else {
+      this.MensajeComprobatePago = true;
+      this.Comprobante.BotonConsultarPago = false;
+    }
+    this.ErrorConexionBoton = false;
+  }
+
+  ConsultaNuevoComprontePago(): void {
+    this.MensajeComprobatePago = false;
+    this.Comprobante.BotonConsultarPago = true;
+  }
+
+  Limpiar(estado: ScreenId): void {
+    const { animator, timers } = this.dep.ctx.platform;
+    const s = this.Comprobante;
+    animator.play(SALIDA);
+    this.Vigente = false;
+    s.NumeroAnio = this.NumeroAnio;
+    s.NumeroQuincena = this.NumeroQuincena;
+    this.dep.ctx.nav.nextWithoutTransition();
+    s.MensajeError = false;
+    s.MensajeExitoso = true;
+    s.BotonConsultarPago = true;
+    s.ValidarQuincenas = false;
+    // Set before the cancel, so a failure that the HTTP client reports while the cancel is still
+    // running is already taken for a cancellation.
+    s.Cancelar = true;
+    this.CancelarHTTP.cancel('default');
+    timers.after(800, () => this.dep.ctx.nav.go(estado));
+  }
+
+  QuincenasCargadas(): void {
+    this.dep.ctx.platform.animator.play(TEXTOS_SELECCION);
+  }
+
+  ArregloAnioQuinLleno(): void {
+    this.dep.ctx.platform.animator.play(BOTONES_SELECTOR);
+  }
+
+  BtnCompMostrado(): void {
+    this.dep.ctx.platform.animator.play(BOTON_CONSULTAR);
+  }
+
+  RecuperaNomina(pago: Pago, sistema: string | undefined, clave: unknown, codificacion: unknown): void {
+    this.Nomina = pago;
+    this.Sistema = sistema ?? '';
+    this.Clave = clave;
+    this.Codificacion = codificacion;
+  }
+
+  /** A tap on a payment row: that payment, then its screen. */
+  IrNomina(pago: Pago, sistema: string | undefined, clave: unknown, codificacion: unknown): void {
+    this.RecuperaNomina(pago, sistema, clave, codificacion);
+    this.dep.ctx.nav.go('comprobantes.nomina');
+  }
+
+  /** Header arrows and the rows that lead on. */
+  IrPantalla(id: ScreenId): void {
+    this.dep.ctx.nav.go(id);
+  }
+
+  comprobantePDF(
+    sistema: string,
+    anio: unknown,
+    quincena: unknown,
+    numeroAdicional: unknown,
+    numeroCheque: unknown,
+    banco: unknown,
+  ): void {
+    const ctx = this.dep.ctx;
+    const rfc = ctx.perfil.credencial('RFC');
+    this.DescargaPDF = 'Obteniendo...';
+    this.PDFActivo = true;
+    this.url = direccionRecibo({
+      rfc,
+      Sistema: sistema,
+      Anio: anio,
+      Quincena: quincena,
+      NumeroAdicional: numeroAdicional,
+      NumeroCheque: numeroCheque,
+      Banco: banco,
+    });
+    getDocumentoPDF(ctx).ObtenerDocumentoPDF(this.url, 'ComprobanteDePago.pdf', () => {
+      this.DescargaPDF = OBTENER;
+      this.PDFActivo = false;
+    });
+  }
+
+  CancelarDescargaPDF(): void {
+    getDocumentoPDF(this.dep.ctx).CancelarDescargaPDF();
+  }
+}
+
+export function crear(ctx: AppContext): ComprobantesCtrl {
+  return new ComprobantesCtrl(ctx);
+}

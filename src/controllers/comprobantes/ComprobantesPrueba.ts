@@ -1,0 +1,46 @@
+// The pay-stub family on the real screen history, for controller tests.
+import type { AppContext } from '../../app/contexto';
+import { Historial } from '../../app/Historial';
+import type { ScreenId } from '../../app/pantallas';
+import { contextoEnlazado, liberadaCruda } from '../../services/comprobantes/ComprobantePrueba';
+import { getComprobantePago } from '../../services/ComprobantePago';
+import type { FakePlatform } from '../../platform/fakes';
+import { ComprobantesCtrl, crear } from '../ComprobantesCtrl';
+
+export interface Familia {
+  app: AppContext & { platform: FakePlatform };
+  historial: Historial;
+  /** The family's live controller. */
+  ctrl(): ComprobantesCtrl;
+  /** Enters the family from the home screen, as the home screen does. */
+  entrar(): ComprobantesCtrl;
+  /** Answers the latest released-fortnight request. */
+  liberada(a?: [number, number], b?: [number, number]): void;
+  go(id: ScreenId): void;
+}
+
+export async function familia(options: { platform?: string; rfc?: string } = {}): Promise<Familia> {
+  const ctx = await contextoEnlazado(options);
+  const historial = new Historial({ splash: (done) => done() }, { ComprobantesCtrl: () => crear(app) });
+  const app = { ...ctx, nav: historial } as Familia['app'];
+  const ctrl = () => {
+    if (!(historial.controller instanceof ComprobantesCtrl)) throw new Error('not in the pay-stub family');
+    return historial.controller;
+  };
+  return {
+    app,
+    historial,
+    ctrl,
+    entrar() {
+      if (historial.current() !== 'inicio') historial.go('inicio');
+      historial.go('comprobantes.principal');
+      return ctrl();
+    },
+    liberada(a = [2015, 24], b = [2016, 9]) {
+      app.platform.http.last('/api/jsonQnaAct.aspx').reply(200, liberadaCruda(a, b));
+    },
+    go: (id) => historial.go(id),
+  };
+}
+
+export { getComprobantePago };
