@@ -73,14 +73,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
   });
-  if (faults) {
-    app.route('/__faults', faults.routes);
-    app.use('*', faults.middleware);
-  }
   app.use(
     '*',
     bodyLimit({ maxSize: MAX_BODY_BYTES, onError: () => errorResponse(413, 'Cuerpo demasiado grande') }),
   );
+  if (faults) {
+    app.route('/__faults', faults.routes);
+    app.use('*', faults.middleware);
+  }
   app.route(settings.perfilUrl, perfilRoutes(accounts, createPortalUsers(db)));
   app.route(settings.correoUrl, correoRoutes(accounts, outbox));
   app.route(settings.portalUrl, portalRoutes(records, payroll, now));
