@@ -12,6 +12,8 @@ const config: PhoneBuildConfig = {
   webDir: 'dist',
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // Requests to the ministry's servers go through the native HTTP stack, not the web view's CORS.
+    CapacitorHttp: { enabled: true },
   },
 };
 

@@ -1,5 +1,7 @@
 import { createApp, reactive } from 'vue';
 import { IonicVue } from '@ionic/vue';
+import { addIcons } from 'ionicons';
+import { logOutOutline } from 'ionicons/icons';
 import App from './App.vue';
 import { createAddressBar, createPlatform } from './platform';
 import { PassTmpStore, PerfilStore } from './app/Perfil';
@@ -24,6 +26,9 @@ import '@ionic/vue/css/flex-utils.css';
 import '@ionic/vue/css/display.css';
 import './theme/variables.css';
 import './theme/app.css';
+
+// Icons that popups name as text (the sign-out confirmation).
+addIcons({ 'log-out-outline': logOutOutline });
 
 async function boot(): Promise<void> {
   const platform = createPlatform();
