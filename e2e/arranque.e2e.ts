@@ -15,11 +15,21 @@ test.describe('start-up', () => {
     expect(await storedPerfil(page)).toBeNull();
   });
 
-  test('a stored, linked profile opens inicio; a blank one opens the code slide', async ({ page, app }) => {
+  test('a stored, linked profile opens inicio', async ({ page, app }) => {
     await gotoApp(page, app, { perfil: perfilVinculado('ana.lopez@norva.gob.mx', 'u-1', 'LOAA800101AB1') });
     await skip(page, 1100);
     await expect(page).toHaveURL(/#\/inicio$/);
-    await shot(page, 'arranque-inicio');
+  });
+
+  test('a blank profile opens the code-confirmation slide', async ({ page, app }) => {
+    const blank = {
+      ...perfilVinculado('', '', ''),
+      Activo: false,
+      Credenciales: [{ id: '', Activa: false, RFC: '' }],
+    };
+    await gotoApp(page, app, { perfil: blank });
+    await skip(page, 1100);
+    await expect(page).toHaveURL(/#\/registro\/principal\/1$/);
   });
 
   test('the browser back button follows the policy: swallowed on inicio', async ({ page, app }) => {
