@@ -2,13 +2,13 @@
 // Installs the dependencies when they are missing or stale, builds the app, then runs the sandbox
 // (extra arguments are passed on: `npm start -- --reset`, `npm start -- --test`).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
+import { ensureDeps } from './ensureDeps.mjs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 function say(text) {
   console.log(`[start] ${text}`);
@@ -18,42 +18,6 @@ function run(command, args) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
   if (result.error) throw result.error;
   return result.status ?? 1;
-}
-
-const mtime = (path) => statSync(path).mtimeMs;
-
-// Optional packages (the other platforms' native builds) are never installed here, so they do not count.
-function lockedVersions(path) {
-  const { packages = {} } = JSON.parse(readFileSync(path, 'utf8'));
-  return Object.entries(packages)
-    .filter(([name, info]) => name !== '' && !info.optional)
-    .map(([name, info]) => `${name}@${info.version ?? ''}`);
-}
-
-// npm keeps a copy of the lock it installed in node_modules/.package-lock.json. A newer
-// package-lock.json only means a reinstall when the packages it pins really differ: touching the
-// file (a checkout, a merge) must not throw away a working node_modules.
-function installReason() {
-  const modules = join(root, 'node_modules');
-  const lock = join(root, 'package-lock.json');
-  const installed = join(modules, '.package-lock.json');
-  if (!existsSync(modules)) return 'node_modules is missing';
-  if (!existsSync(lock)) return undefined;
-  if (!existsSync(installed)) return 'node_modules was not installed from the lock file';
-  if (mtime(lock) <= mtime(installed)) return undefined;
-  const have = new Set(lockedVersions(installed));
-  const missing = lockedVersions(lock).filter((entry) => !have.has(entry));
-  return missing.length > 0 ? `package-lock.json pins ${missing.length} package(s) not installed` : undefined;
-}
-
-function install() {
-  const reason = installReason();
-  if (!reason) return;
-  say(`${reason}: running npm ci`);
-  if (run(npm, ['ci']) !== 0) {
-    say('npm ci failed; fix the error above and run npm start again.');
-    process.exit(1);
-  }
 }
 
 function build() {
@@ -86,6 +50,6 @@ if (major < 20 || (major === 20 && minor < 19)) {
   process.exit(1);
 }
 
-install();
+ensureDeps(say);
 build();
 startSandbox();
