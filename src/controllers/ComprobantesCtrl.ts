@@ -6,7 +6,7 @@ import { settings } from '../app/settings';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import type { HTTPCanceler } from '../net/HTTPCanceler';
 import { getDocumentoPDF } from '../net/ObtenerDocumentoPDF';
-import { ACTIVO, getComprobantePago } from '../services/ComprobantePago';
+import { getComprobantePago } from '../services/ComprobantePago';
 import type {
   ComprobantePago,
   EntradaAnio,
@@ -14,15 +14,9 @@ import type {
   GrupoSistema,
   Pago,
 } from '../services/ComprobantePago';
-import { seleccionaEntrada } from '../services/comprobantes/catalogo';
-import {
-  BOTONES_SELECTOR,
-  BOTON_CONSULTAR,
-  ENTRADA,
-  SALIDA,
-  TEXTOS_SELECCION,
-} from './comprobantes/animaciones';
+import * as animacion from './comprobantes/animaciones';
 import { direccionRecibo } from './comprobantes/direccionRecibo';
+import * as selector from './comprobantes/selector';
 
 const OBTENER = 'Obtener comprobante';
 const enFamilia = (id: ScreenId): boolean => FAMILIES[screenDef(id).family].id === 'comprobantes';
@@ -55,6 +49,8 @@ export class ComprobantesCtrl implements Controller {
   url = '';
   /** Long name of the pay system, under the service heading. */
   readonly TextoSubtitulo = settings.nombreSistemaPagos;
+  /** The no-data message, in place of the query button after an empty answer. */
+  readonly TextoSinDatos = '<b>No hay información</b> sobre el <b>año y quincena</b> seleccionado';
   /** The entry animation waits for the page to be drawn; set when the family came from `inicio`. */
   EntradaPendiente = false;
   /** False once the family is being left: a query that ends later is dropped. */
@@ -95,59 +91,25 @@ export class ComprobantesCtrl implements Controller {
   PrincipalDibujada(): void {
     if (!this.EntradaPendiente) return;
     this.EntradaPendiente = false;
-    this.dep.ctx.platform.animator.play(ENTRADA);
+    this.dep.ctx.platform.animator.play(animacion.ENTRADA);
   }
 
   AsignaQuincenaLiberada(): void {
-    const s = this.Comprobante;
-    this.Anios = s.Anios;
-    this.Quincenas = s.Quincenas;
-    this.QuincenaLiberada = s.QuincenaLiberada;
-    this.AnioActual = s.AnioActual;
-    this.NumeroAnio = s.NumeroAnio !== 0 ? s.NumeroAnio : (this.AnioActual ?? 0);
-    if (s.NumeroQuincena === 0) {
-      this.NumeroQuincena = this.QuincenaLiberada;
-      const liberada = this.Quincenas.find((q) => q.Numero === this.NumeroQuincena);
-      if (liberada) liberada.Activo = ACTIVO;
-    } else {
-      this.NumeroQuincena = s.NumeroQuincena;
-    }
+    selector.asignaQuincenaLiberada(this);
   }
 
   /** The fortnight buttons to draw, with their index in `Quincenas`. */
   get QuincenasMostradas(): { entrada: EntradaQuincena; indice: number }[] {
-    const tope = this.NumeroAnio === this.AnioActual ? this.QuincenaLiberada : 24;
-    return this.Quincenas.map((entrada, indice) => ({ entrada, indice })).filter(
-      (q) => q.entrada.Numero <= tope,
-    );
+    return selector.quincenasMostradas(this);
   }
 
   RecuperaAnio(index: number): void {
-    const entry = this.Anios[index];
-    if (!entry) return;
-    this.NumeroAnio = entry.Anio;
-    if (this.NumeroAnio === this.AnioActual) {
-      // The strip gives way to its spinner and is drawn anew on the next turn. The mark follows
-      // `NumeroQuincena`, so the marked fortnight is always the one "Consultar" asks for.
-      this.Quincenas = [];
-      this.dep.ctx.platform.timers.after(0.1, () => {
-        this.Quincenas = this.Comprobante.Quincenas;
-        seleccionaEntrada(
-          this.Quincenas,
-          this.Quincenas.findIndex((q) => q.Numero === this.NumeroQuincena),
-        );
-      });
-      if (this.QuincenaLiberada < this.NumeroQuincena) this.NumeroQuincena = this.QuincenaLiberada;
-    }
-    seleccionaEntrada(this.Anios, index);
+    selector.recuperaAnio(this, index, this.dep.ctx.platform.timers);
   }
 
   RecuperaNumeroQuincena(index: number): void {
-    const entry = this.Quincenas[index];
-    if (!entry) return;
     this.ErrorConexionBoton = false;
-    seleccionaEntrada(this.Quincenas, index);
-    this.NumeroQuincena = entry.Numero;
+    selector.recuperaNumeroQuincena(this, index);
   }
 
   RecuperaComprobantePago(): void {
@@ -184,7 +146,7 @@ export class ComprobantesCtrl implements Controller {
   Limpiar(estado: ScreenId): void {
     const { animator, timers } = this.dep.ctx.platform;
     const s = this.Comprobante;
-    animator.play(SALIDA);
+    animator.play(animacion.SALIDA);
     this.Vigente = false;
     s.NumeroAnio = this.NumeroAnio;
     s.NumeroQuincena = this.NumeroQuincena;
@@ -201,15 +163,15 @@ export class ComprobantesCtrl implements Controller {
   }
 
   QuincenasCargadas(): void {
-    this.dep.ctx.platform.animator.play(TEXTOS_SELECCION);
+    this.dep.ctx.platform.animator.play(animacion.TEXTOS_SELECCION);
   }
 
   ArregloAnioQuinLleno(): void {
-    this.dep.ctx.platform.animator.play(BOTONES_SELECTOR);
+    this.dep.ctx.platform.animator.play(animacion.BOTONES_SELECTOR);
   }
 
   BtnCompMostrado(): void {
-    this.dep.ctx.platform.animator.play(BOTON_CONSULTAR);
+    this.dep.ctx.platform.animator.play(animacion.BOTON_CONSULTAR);
   }
 
   RecuperaNomina(pago: Pago, sistema: string | undefined, clave: unknown, codificacion: unknown): void {
