@@ -1,0 +1,198 @@
+import { markRaw } from 'vue';
+import type { AppContext } from '../app/contexto';
+import type { Controller, ScreenChange } from '../app/Historial';
+import { Modal } from '../app/Overlays';
+import type { ScreenId } from '../app/pantallas';
+import { getHTTPCanceler } from '../net/HTTPCanceler';
+import type { HttpResult, TimerId } from '../platform/types';
+import { SALIDA_MS, animacionEntrada, animacionSalida } from './inicio/animaciones';
+import { direccionFoto, esRespuestaBuena, pedirDatosEmpleado, primero } from './inicio/datosEmpleado';
+import type { DatosEmpleado, EmpleadoEst, EmpleadoFed, InfoGeneral } from './inicio/datosEmpleado';
+
+/** The account menu's entries, each one of the controller's operations. */
+export type OpcionMenu = 'openModalPerfil' | 'openModalConfig' | 'openModalAcercaDe' | 'ConfimarCerrarSesion';
+
+/**
+ * The home screen, its account menu and its sheets. The shell makes a new one at every entry, so
+ * the cached employee data and the sheets live exactly as long as one visit.
+ */
+export class InicioCtrl implements Controller {
+  AnimacionIniciada = false;
+  popover: Modal;
+  modalConfig: Modal;
+  modalAcercaDe: Modal;
+  modalPerfil: Modal;
+  appVersion = '';
+  CorreoUsuario: string;
+
+  DatosPerfil: DatosEmpleado | [] = [];
+  RFC: string | undefined = undefined;
+  spinnerPerfil = false;
+  MensajeErrorPerfil = false;
+  FotoPerfil = false;
+  ContenidoCorreoUsuario = false;
+  InformacionPerfil = false;
+
+  private servicioPendiente: TimerId | null = null;
+  // The entry animation needs both the screen change and the page's elements; whichever comes
+  // last starts it.
+  private entradaPendiente = false;
+  private paginaConstruida = false;
+
+  private readonly ctx: AppContext;
+
+  constructor(ctx: AppContext) {
+    // The shell makes the controller reactive, which would wrap whatever it reaches. The context
+    // must stay the very object the per-context services are keyed by, and the overlay stack must
+    // hold the reactive sheets, or a sheet hidden by the back button would stay open on the page.
+    this.ctx = markRaw(ctx);
+    markRaw(ctx.overlays);
+    this.popover = new Modal(ctx.overlays);
+    this.modalConfig = new Modal(ctx.overlays);
+    this.modalAcercaDe = new Modal(ctx.overlays);
+    this.modalPerfil = new Modal(ctx.overlays);
+    this.CorreoUsuario = ctx.perfil.field('Correo');
+  }
+
+  onScreenChange(change: ScreenChange): void {
+    if (change.to !== 'inicio') return;
+    this.entradaPendiente = true;
+    this.iniciarEntrada();
+  }
+
+  /** Runs when the page's content is built: the move to a service then has no transition. */
+  Limpiar(): void {
+    this.ctx.nav.nextWithoutTransition();
+    this.paginaConstruida = true;
+    this.iniciarEntrada();
+  }
+
+  private iniciarEntrada(): void {
+    if (!this.entradaPendiente || !this.paginaConstruida) return;
+    this.entradaPendiente = false;
+    this.ctx.platform.animator.play(animacionEntrada());
+  }
+
+  IrAServicio(estado: ScreenId): void {
+    // The buttons are disabled by now, but two taps can land before the page redraws.
+    if (this.AnimacionIniciada) return;
+    this.AnimacionIniciada = true;
+    this.ctx.platform.animator.play(animacionSalida());
+    this.servicioPendiente = this.ctx.platform.timers.after(SALIDA_MS, () => {
+      this.servicioPendiente = null;
+      this.ctx.nav.go(estado);
+    });
+  }
+
+  AbreMenu(event: Event): void {
+    this.popover.show(event);
+  }
+
+  /** A menu entry: its operation first, then the menu goes away. */
+  ElegirOpcion(opcion: OpcionMenu): void {
+    this[opcion]();
+    this.popover.hide();
+  }
+
+  openModalConfig(): void {
+    this.modalConfig.show();
+  }
+
+  closeModalConfig(): void {
+    this.modalConfig.hide();
+  }
+
+  openModalAcercaDe(): void {
+    this.modalAcercaDe.show();
+    // A platform that cannot tell leaves the line as it was.
+    this.ctx.platform.appInfo.version().then(
+      (version) => {
+        this.appVersion = version;
+      },
+      () => undefined,
+    );
+  }
+
+  closeModalAcercaDe(): void {
+    this.modalAcercaDe.hide();
+  }
+
+  ConfimarCerrarSesion(): void {
+    this.ctx.platform.popups.confirm(
+      {
+        title: 'Confimar',
+        text: '¿Estás seguro de cerrar la sesión?',
+        icon: 'log-out-outline',
+        cancelText: 'Cancelar',
+        okText: 'Cerrar',
+      },
+      (aceptado) => {
+        if (aceptado) this.CerrarSesion();
+      },
+    );
+  }
+
+  CerrarSesion(): void {
+    // A service chosen just before must not open over the welcome screen with an empty RFC.
+    this.ctx.platform.timers.clear(this.servicioPendiente);
+    this.servicioPendiente = null;
+    this.ctx.perfil.set('UID', '');
+    this.ctx.perfil.setCredencial('RFC', '');
+    this.ctx.nav.go('bienvenida');
+  }
+
+  openModalPerfil(): void {
+    this.RFC = this.ctx.perfil.credencial('RFC');
+    this.CorreoUsuario = this.ctx.perfil.field('Correo');
+    this.MensajeErrorPerfil = false;
+    if (!esRespuestaBuena(this.DatosPerfil)) {
+      this.spinnerPerfil = true;
+      this.InformacionPerfil = false;
+      pedirDatosEmpleado(this.ctx, this.RFC, (result) => this.recibirDatos(result));
+    }
+    this.modalPerfil.show();
+  }
+
+  closeModalPerfil(): void {
+    this.modalPerfil.hide();
+    getHTTPCanceler(this.ctx).cancel();
+  }
+
+  private recibirDatos(result: HttpResult): void {
+    this.spinnerPerfil = false;
+    if (!result.ok) {
+      // A late failure of a second request must not cover an answer that already arrived.
+      if (!esRespuestaBuena(this.DatosPerfil)) this.MensajeErrorPerfil = true;
+      return;
+    }
+    const good = esRespuestaBuena(result.data);
+    this.DatosPerfil = good ? (result.data as DatosEmpleado) : [];
+    this.MensajeErrorPerfil = !good;
+    this.FotoPerfil = good;
+    this.ContenidoCorreoUsuario = good;
+    this.InformacionPerfil = good;
+  }
+
+  /** The first `InfoGeneral` entry of the cached answer (an empty record before one arrives). */
+  get InfoPerfil(): InfoGeneral {
+    return (
+      primero<InfoGeneral>(esRespuestaBuena(this.DatosPerfil) ? this.DatosPerfil.InfoGeneral : null) ?? {}
+    );
+  }
+
+  get SrcFotoPerfil(): string {
+    return direccionFoto(this.InfoPerfil.foto);
+  }
+
+  get DatosEstatales(): EmpleadoEst | null {
+    return esRespuestaBuena(this.DatosPerfil) ? primero<EmpleadoEst>(this.DatosPerfil.EmpleadoEst) : null;
+  }
+
+  get DatosFederales(): EmpleadoFed | null {
+    return esRespuestaBuena(this.DatosPerfil) ? primero<EmpleadoFed>(this.DatosPerfil.EmpleadoFed) : null;
+  }
+}
+
+export function crear(ctx: AppContext): InicioCtrl {
+  return new InicioCtrl(ctx);
+}

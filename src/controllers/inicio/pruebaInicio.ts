@@ -1,0 +1,58 @@
+import { reactive } from 'vue';
+import type { PerfilRegistro } from '../../app/Perfil';
+import { createTestContext } from '../../testing/contextoPrueba';
+import type { TestContext } from '../../testing/contextoPrueba';
+import { InicioCtrl } from '../InicioCtrl';
+
+// Shared pieces of the home screen's tests.
+
+export const CORREO = 'ana.lopez@norva.gob.mx';
+export const RFC = 'LOGA850312QX7';
+
+/** A signed-in profile with a linked credential, as the home screen is only reached with one. */
+export function perfilVinculado(cambios: Partial<PerfilRegistro> = {}): PerfilRegistro {
+  return {
+    UID: 'uid-ana-01',
+    AID: 'Corvena',
+    DID: 'device-0001',
+    OS: 'Android',
+    Existe: false,
+    Correo: CORREO,
+    Activo: true,
+    Credenciales: [{ id: 'RECHUM', Activa: true, RFC }],
+    ...cambios,
+  };
+}
+
+/** A controller made the way the shell makes it: reactive, then `onCreate`, on the screen `inicio`. */
+export async function entrarInicio(
+  perfil: PerfilRegistro | null = perfilVinculado(),
+): Promise<{ ctx: TestContext; ctrl: InicioCtrl }> {
+  const ctx = await createTestContext({ perfil });
+  ctx.makeReactive = <T extends object>(value: T) => reactive(value) as T;
+  ctx.nav.setCurrent('inicio');
+  const ctrl = ctx.makeReactive(new InicioCtrl(ctx));
+  return { ctx, ctrl };
+}
+
+export const INFO = {
+  foto: '/9j/4AAQSkZJRg==',
+  nom_emp: 'ANA LÓPEZ GARCÍA',
+  rfc: RFC,
+  curp: 'LOGA850312MNRPRN09',
+};
+export const EST = {
+  numeroPersonal: '104582',
+  codificacion: 'E0741',
+  filiacionimss: '71058503128',
+  fechaIng: '2009-08-16',
+};
+export const FED = { nss: '85031204127', qna_ini: '200917' };
+
+/** A good employee-data answer; pass `null` for a group to leave it out. */
+export function respuestaBuena(grupos: { est?: unknown; fed?: unknown } = {}): Record<string, unknown> {
+  const answer: Record<string, unknown> = { InfoGeneral: [INFO] };
+  if (grupos.est !== null) answer.EmpleadoEst = grupos.est ?? [EST];
+  if (grupos.fed !== null) answer.EmpleadoFed = grupos.fed ?? [FED];
+  return answer;
+}
