@@ -95,6 +95,15 @@ test.describe('inicio', () => {
     const fondo = await page.locator('.fondo').evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(fondo).toContain('images/inicio/fondo-320.svg'); // a 412 px wide phone
     await shot(page, 'inicio');
+    for (const [ancho, archivo] of [
+      [480, 'fondo-480.svg'],
+      [719, 'fondo-480.svg'],
+      [720, 'fondo-720.svg'],
+    ] as const) {
+      await page.setViewportSize({ width: ancho, height: 900 });
+      const imagen = await page.locator('.fondo').evaluate((el) => getComputedStyle(el).backgroundImage);
+      expect(imagen).toContain(`images/inicio/${archivo}`);
+    }
   });
 
   test('the menu opens each sheet, and each close button hides it', async ({ page, app }) => {

@@ -60,6 +60,12 @@ export class InicioCtrl implements Controller {
     this.iniciarEntrada();
   }
 
+  /** The sheets go with the screen, so the back button never hides one that is no longer shown. */
+  onLeave(): void {
+    for (const overlay of [this.popover, this.modalConfig, this.modalAcercaDe, this.modalPerfil])
+      overlay.hide();
+  }
+
   /** Runs when the page's content is built: the move to a service then has no transition. */
   Limpiar(): void {
     this.ctx.nav.nextWithoutTransition();
