@@ -308,3 +308,34 @@ test.describe('pay stubs: the strips inside the scrolling content', () => {
     await expect(page.getByTestId('anio-2021')).toHaveClass(/activo/);
   });
 });
+
+test('a refund with no earnings lines, a negative net and a bank without a logo', async ({ page, app }) => {
+  const jorge = perfilVinculado(
+    'jorge.ramirez@norva.gob.mx',
+    '071771ba-ad38-46d3-9276-c6ead11ff004',
+    'RATJ790521H52',
+  );
+  await gotoApp(page, app, { perfil: jorge });
+  await skip(page, 1100);
+  await page.getByTestId('servicio-comprobantes.principal').click();
+  await skip(page, 2000);
+  await page.getByTestId('quincena-22').click();
+  await consultar(page);
+  const pagos = page.getByTestId('pago');
+  await expect(pagos.first()).toBeVisible();
+  // AZTECA has no picture in the app: its rows show no logo, the others show theirs.
+  const sinLogo = pagos.filter({ hasNot: page.locator('img') });
+  await expect(sinLogo.first()).toBeVisible();
+  await expect(
+    pagos.filter({ has: page.locator('img[src="images/bancos/santander.svg"]') }).first(),
+  ).toBeVisible();
+  const reembolso = pagos.filter({ hasText: '-5' }).first();
+  await expect(reembolso.getByTestId('pago-neto')).toHaveText('$-850.00');
+  await reembolso.click();
+  await expect(page.getByTestId('nomina-neto')).toHaveText('$-850.00');
+  await page.getByTestId('fila-percepciones').click();
+  const tabla = page.getByTestId('tabla-conceptos');
+  await expect(tabla.getByTestId('concepto')).toHaveCount(0);
+  await expect(tabla.locator('thead')).toHaveText(/Clave\s*Descripción\s*Monto/);
+  await expect(tabla.locator('tfoot')).toHaveText(/TOTAL\s*\$0\.00/);
+});
