@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { computed, reactive } from 'vue';
+import { PerfilVacio } from '../app/Perfil';
+import type { ScreenChange } from '../app/Historial';
+import {
+  RUTA,
+  UID,
+  cuerpo,
+  encontrado,
+  enviadas,
+  montar,
+  ok,
+  otro,
+  pendiente,
+  termina,
+} from './registro/RegistroCtrlPrueba';
+import type { Montaje } from './registro/RegistroCtrlPrueba';
+import { createTestContext } from '../testing/contextoPrueba';
+import { crear } from './RegistroCtrl';
+import type { RegistroCtrl } from './RegistroCtrl';
+
+const DEV = { DID: 'device-0001', OS: 'Android' };
+const REGISTRADO = { ...PerfilVacio(DEV), Correo: 'beatriz.ruiz@norva.gob.mx' };
+
+function entra(m: Montaje, params: Record<string, string> = {}): void {
+  const change: ScreenChange = { to: 'registro.principal', toParams: params, from: null, fromParams: {} };
+  m.ctrl.onScreenChange(change);
+}
+
+describe('RegistroCtrl: entering the wizard', () => {
+  it.each<[string, Record<string, string>, number]>([
+    ['no idSlide', {}, 0],
+    ['an empty idSlide', { idSlide: '' }, 0],
+    ['idSlide "2"', { idSlide: '2' }, 2],
+    ['idSlide "0"', { idSlide: '0' }, 0],
+    ['idSlide "3"', { idSlide: '3' }, 0],
+    ['idSlide " 2"', { idSlide: ' 2' }, 0],
+    ['idSlide "abc"', { idSlide: 'abc' }, 0],
+  ])('%s shows slide %i once the screen is drawn, and asks nothing', async (_c, params, slide) => {
+    const m = await montar(REGISTRADO);
+    m.ctrl.SlideActual = 1;
+    entra(m, params);
+    expect(m.ctrl.SlideActual).toBe(1);
+    m.ctx.platform.timers.advance(0);
+    expect(m.ctrl.SlideActual).toBe(slide);
+    expect(m.ctx.platform.http.sent).toEqual([]);
+  });
+
+  it('idSlide "1" checks the stored address, then fetches its last code, and shows slide 1', async () => {
+    const m = await montar(REGISTRADO);
+    entra(m, { idSlide: '1' });
+    expect(m.ctrl.Registro.Perfil.Correo).toBe('beatriz.ruiz@norva.gob.mx');
+    expect(cuerpo(pendiente(m.ctx, RUTA.existe))).toEqual({ User: 'beatriz.ruiz@norva.gob.mx' });
+    m.ctx.platform.timers.advance(0);
+    expect(m.ctrl.SlideActual).toBe(1);
+    termina(m.ctx, RUTA.existe, encontrado(false));
+    // The UID arrives scrambled; the code is fetched with the plain one.
+    expect(cuerpo(pendiente(m.ctx, RUTA.recuperar))).toEqual({ UID });
+    termina(m.ctx, RUTA.recuperar, ok({ error: false, codigo: 482913 }));
+    expect([m.ctrl.Registro.CodigoGenerado, m.ctrl.SlideActual]).toEqual([482913, 1]);
+  });
+
+  it.each([
+    ['fails', { status: 500 }],
+    ['finds nothing', ok({ encontrado: false })],
+  ] as const)(
+    'idSlide "1": when the existence check %s the code is fetched all the same',
+    async (_c, fin) => {
+      const m = await montar(REGISTRADO);
+      entra(m, { idSlide: '1' });
+      termina(m.ctx, RUTA.existe, fin);
+      termina(m.ctx, RUTA.recuperar, ok({ error: true }));
+      expect(m.ctrl.Registro.CodigoGenerado).toBe('error');
+      expect(enviadas(m.ctx)).toEqual([RUTA.existe, RUTA.recuperar]);
+    },
+  );
+
+  it.each<[string, Record<string, string>, 1 | 2]>([
+    ['no idSlide, forced 1', {}, 1],
+    ['no idSlide, forced 2', {}, 2],
+    ['idSlide "2", forced 1', { idSlide: '2' }, 1],
+  ])('the forced step wins over %s, and is consumed by that entry', async (_c, params, paso) => {
+    const m = await montar(REGISTRADO);
+    m.ctrl.Registro.Paso = paso;
+    m.ctrl.Registro.ForzarPaso = true;
+    entra(m, params);
+    m.ctx.platform.timers.advance(0);
+    expect([m.ctrl.SlideActual, m.ctrl.Registro.ForzarPaso]).toEqual([paso, false]);
+    // A forced entry fetches no code.
+    expect(m.ctx.platform.http.sent).toEqual([]);
+    const luego = otro(m);
+    luego.onScreenChange({ to: 'registro.principal', toParams: {}, from: 'bienvenida', fromParams: {} });
+    m.ctx.platform.timers.advance(0);
+    expect(luego.SlideActual).toBe(0);
+  });
+
+  it('entering bienvenida does nothing', async () => {
+    const m = await montar(REGISTRADO);
+    m.ctrl.Registro.ForzarPaso = true;
+    m.ctrl.onScreenChange({ to: 'bienvenida', toParams: {}, from: null, fromParams: {} });
+    m.ctx.platform.timers.advance(0);
+    expect([m.ctrl.Registro.ForzarPaso, m.ctx.platform.timers.waiting, m.ctx.platform.http.sent]).toEqual([
+      true,
+      0,
+      [],
+    ]);
+  });
+
+  it('a new instance keeps what was typed in Registro and starts its own fields afresh', async () => {
+    const m = await montar(REGISTRADO);
+    Object.assign(m.ctrl.Registro, { Email: 'a@b.mx', Pass: 'x', CodigoConfirma: '12', UsrNorva: 'u' });
+    Object.assign(m.ctrl, {
+      MsgValidaEmail: true,
+      BloqueaCampoCodigo: true,
+      Paso3Concluido: true,
+      SlideActual: 2,
+    });
+    const nuevo = otro(m);
+    expect(nuevo.Registro).toBe(m.ctrl.Registro);
+    expect([nuevo.Registro.Email, nuevo.Registro.CodigoConfirma, nuevo.Registro.UsrNorva]).toEqual([
+      'a@b.mx',
+      '12',
+      'u',
+    ]);
+    expect([nuevo.MsgValidaEmail, nuevo.BloqueaCampoCodigo, nuevo.Paso3Concluido, nuevo.SlideActual]).toEqual(
+      [false, false, false, 0],
+    );
+  });
+
+  it('wrapped as the shell wraps it, callbacks made in its operations update the reactive fields', async () => {
+    const ctx = await createTestContext({ perfil: REGISTRADO });
+    ctx.makeReactive = <T extends object>(v: T) => reactive(v) as T;
+    const ctrl = reactive(crear(ctx)) as RegistroCtrl;
+    const m = { ctx, ctrl };
+    const slide = computed(() => ctrl.SlideActual);
+    const codigo = computed(() => ctrl.Registro.CodigoGenerado);
+    expect([slide.value, codigo.value]).toEqual([0, '']);
+    entra(m, { idSlide: '1' });
+    m.ctx.platform.timers.advance(0);
+    termina(m.ctx, RUTA.existe, encontrado());
+    termina(m.ctx, RUTA.recuperar, ok({ codigo: 5 }));
+    expect([slide.value, codigo.value]).toEqual([1, 5]);
+  });
+});

@@ -1,0 +1,123 @@
+import type { RegistroCtrl } from '../RegistroCtrl';
+import { ESPERA_MS, esCodigoCorrecto, leerCodigo } from './comun';
+import { estadoCrearPerfil } from './crearPerfil';
+
+export const TEXTO_VALIDAR = 'Validar';
+const ERROR_CONEXION = 'Ocurrió un error de conexión. Intente de nuevo más tarde.';
+
+/** Slide 1 ("Confirmar código") as it is at entry. */
+export function estadoConfirmarCodigo() {
+  return {
+    MsgBtnValidaCodigo: TEXTO_VALIDAR,
+    MsgBtnValidando: false,
+    BloqueaCampoCodigo: false,
+    MsgValidaCodigoFalse: false,
+    MsgCodigoInvalido: '',
+    MsgValidaCodigoTrue: false,
+    MsgCodigo: '',
+    SpinnerReenvioCorreo: false,
+    CorreoReenviado: false,
+    ErrorCorreoReenviado: false,
+    Paso2Concluido: false,
+  };
+}
+
+function errorCodigo(c: RegistroCtrl, mensaje: string): void {
+  c.MsgValidaCodigoTrue = false;
+  c.MsgValidaCodigoFalse = true;
+  c.MsgBtnValidaCodigo = TEXTO_VALIDAR;
+  c.MsgBtnValidando = false;
+  c.MsgCodigoInvalido = mensaje;
+}
+
+/** The mailed code: its check, the activation of the profile, a new mailing, another address. */
+export const operacionesConfirmarCodigo = {
+  BtnContinuar(this: RegistroCtrl): void {
+    this.moverSlide(this.SlideActual + 1);
+    this.Continuar = false;
+    this.Registro.Perfil.Correo = this.ctx.perfil.field('Correo');
+  },
+
+  ValidaCodigo(this: RegistroCtrl): void {
+    this.MsgValidaCodigoFalse = false;
+    this.CorreoReenviado = false;
+    this.ErrorCorreoReenviado = false;
+    const R = this.Registro;
+    if (R.CodigoConfirma === '') return;
+    this.MsgBtnValidaCodigo = '';
+    this.MsgBtnValidando = true;
+    // The field shows the number it was read as; with no digits at all it is left empty.
+    R.CodigoConfirma = leerCodigo(R.CodigoConfirma) ?? '';
+    this.ctx.platform.timers.after(ESPERA_MS, () => {
+      if (esCodigoCorrecto(R.CodigoConfirma, R.CodigoGenerado)) {
+        R.ExisteUsuario(this.ctx.perfil.field('Correo'), () => this.Activar());
+        return;
+      }
+      this.BloqueaCampoCodigo = false;
+      this.Paso2Concluido = false;
+      errorCodigo(
+        this,
+        R.CodigoGenerado === 'error' ? ERROR_CONEXION : 'El código <b>no es válido</b>, vuelva a intentarlo',
+      );
+    });
+  },
+
+  Activar(this: RegistroCtrl): void {
+    if (this.Registro.Status === -1) errorCodigo(this, ERROR_CONEXION);
+    else this.Registro.ActivaUsuario(() => this.UsuarioActivo());
+  },
+
+  /** Any answer of the activation counts; what it said is kept in the stored profile. */
+  UsuarioActivo(this: RegistroCtrl): void {
+    if (this.Registro.Status === -1) {
+      errorCodigo(this, ERROR_CONEXION);
+      return;
+    }
+    this.BloqueaCampoCodigo = true;
+    this.MsgValidaCodigoTrue = true;
+    this.MsgValidaCodigoFalse = false;
+    this.MsgCodigo =
+      'La validación del código ha sido correcta, ¡su <b>Rodidu Ravoz Norva</b> ha sido creado con éxito!';
+    this.Paso2Concluido = true;
+    this.Continuar = true;
+  },
+
+  LimpiaMsgCodigo(this: RegistroCtrl): void {
+    this.MsgValidaCodigoTrue = false;
+    this.MsgValidaCodigoFalse = false;
+    this.Continuar = false;
+    this.CorreoReenviado = false;
+    this.ErrorCorreoReenviado = false;
+  },
+
+  ReenviarCorreo(this: RegistroCtrl): void {
+    this.SpinnerReenvioCorreo = true;
+    this.MsgValidaCodigoFalse = false;
+    this.CorreoReenviado = false;
+    this.ErrorCorreoReenviado = false;
+    const R = this.Registro;
+    R.EnvioCorreoVerificacion(() => this.ValidaReenvioCorreo(), R.Perfil.Correo, this.TextoCorreo);
+  },
+
+  ValidaReenvioCorreo(this: RegistroCtrl): void {
+    this.SpinnerReenvioCorreo = false;
+    this.CorreoReenviado = this.Registro.CodigoGenerado !== '';
+    this.ErrorCorreoReenviado = !this.CorreoReenviado;
+  },
+
+  /** "otro correo": back to an empty slide 0. The profile already registered is left as it is. */
+  ReiniciarRegistro(this: RegistroCtrl): void {
+    this.ctx.perfil.set('Correo', '');
+    this.Registro.Email = '';
+    this.Registro.Pass = '';
+    this.Registro.ConfirmaPass = '';
+    Object.assign(this, estadoCrearPerfil());
+    this.moverSlide(0);
+  },
+
+  /** The existence check of an entry at slide 1 ended, whatever its outcome. */
+  RecuperarCodigo(this: RegistroCtrl): void {
+    this.Registro.RecuperaCodigoVerificacion();
+    this.moverSlide(1);
+  },
+};

@@ -1,0 +1,87 @@
+import type { RegistroCtrl } from '../RegistroCtrl';
+import { ERROR_MS, ESPERA_MS, MARCA } from './comun';
+
+/**
+ * What step 1 was asked with, taken at the tap: the address and the new password that were just
+ * checked, and the opening of the sheet they belong to. The fields may change or be emptied
+ * before the answers come back; the answers act on these values, or not at all.
+ */
+export interface SolicitudReasignar {
+  email: string;
+  password: string;
+  apertura: number;
+}
+
+/** Step 1 of the password sheet: the profile is looked up, the new password kept and a code mailed. */
+export const operacionesReasignarPaso1 = {
+  ReasignarPass(this: RegistroCtrl): void {
+    this.ValidaPasswordReasignarPass();
+    if (!this.PassValidadoReasignar) return;
+    this.SpinnerEnvioCorreoReasignar = true;
+    this.ReasignarBtn = false;
+    const solicitud: SolicitudReasignar = {
+      email: this.data.email,
+      password: this.data.password,
+      apertura: this.aperturaPass,
+    };
+    this.ctx.platform.timers.after(ESPERA_MS, () => {
+      if (!this.sigueAbierta(solicitud.apertura)) return;
+      this.Registro.ExisteUsuario(solicitud.email, () => this.ExistePerfilUsuario(solicitud));
+    });
+  },
+
+  ExistePerfilUsuario(this: RegistroCtrl, solicitud: SolicitudReasignar): void {
+    if (!this.sigueAbierta(solicitud.apertura)) return;
+    const R = this.Registro;
+    if (R.Status === -1) {
+      this.SpinnerEnvioCorreoReasignar = false;
+      this.ReasignarBtn = false;
+      this.ErrorConexion = true;
+      this.ctx.platform.timers.after(ERROR_MS, () => {
+        if (!this.sigueAbierta(solicitud.apertura)) return;
+        this.ReasignarBtn = true;
+        this.ErrorConexion = false;
+      });
+    } else if (R.Perfil.Existe) {
+      this.MsgNoRegistradoReasignar = false;
+      this.ClaseValidaEmailReasignar = MARCA.correcta;
+      this.ctx.perfil.set('Correo', solicitud.email);
+      // A store that fails leaves no pending password; step 2 then updates without one.
+      this.ctx.passTmp.put(solicitud.password).catch(() => undefined);
+      R.EnvioCorreoVerificacion(
+        () => this.ValidaEnvioCorreoReasignar(solicitud),
+        solicitud.email,
+        this.TextoReasignaPass,
+      );
+    } else {
+      this.MsgNoRegistradoReasignar = true;
+      this.ClaseValidaEmailReasignar = MARCA.alerta;
+      this.SpinnerEnvioCorreoReasignar = false;
+      this.ReasignarBtn = true;
+      this.ErrorConexion = false;
+    }
+  },
+
+  ValidaEnvioCorreoReasignar(this: RegistroCtrl, solicitud: SolicitudReasignar): void {
+    if (!this.sigueAbierta(solicitud.apertura)) return;
+    this.SpinnerEnvioCorreoReasignar = false;
+    if (this.Registro.CodigoGenerado !== '') {
+      this.EnvioCorreoReasignar = true;
+      this.ReasignarBtn = true;
+      this.EnvioCorreoErrorReasignar = false;
+      this.Paso1ReasignarConcluido = true;
+      this.BtnContinuarReasignar = true;
+      this.ctx.perfil.set('Correo', solicitud.email);
+      return;
+    }
+    // The stored address and the pending password written before stay.
+    this.ReasignarBtn = false;
+    this.EnvioCorreoErrorReasignar = true;
+    this.EnvioCorreoReasignar = false;
+    this.ctx.platform.timers.after(ERROR_MS, () => {
+      if (!this.sigueAbierta(solicitud.apertura)) return;
+      this.ReasignarBtn = true;
+      this.EnvioCorreoErrorReasignar = false;
+    });
+  },
+};

@@ -1,0 +1,132 @@
+import type { RegistroCtrl } from '../RegistroCtrl';
+import { CIERRE_MS, ESPERA_MS, entraConCredencial, esCodigoCorrecto } from './comun';
+import { TEXTO_IR_APP } from './password';
+
+const TEXTO_VALIDAR = 'Validar';
+const SERVICIO_INACTIVO = 'El servicio se encuentra temporalmente inactivo, intente de nuevo más tarde';
+
+function errorCodigoReasignar(c: RegistroCtrl, mensaje: string): void {
+  c.MsgValidaCodigoReasignarTrue = false;
+  c.MsgValidaCodigoReasignarFalse = true;
+  c.MsgCodigoInvalidoReasignar = mensaje;
+  c.MsgBtnValidaCodigoReasignar = TEXTO_VALIDAR;
+  c.MsgBtnValidandoReasignar = false;
+}
+
+/** Step 2 of the password sheet: the mailed code, the update of the password, the way in. */
+export const operacionesReasignarPaso2 = {
+  /** Also reachable in a later run: it works on the stored address and the pending password. */
+  IrAPaso2Reasignar(this: RegistroCtrl): void {
+    this.Paso1Reasignar = false;
+    this.Paso2Reasignar = true;
+    this.data.email = this.ctx.perfil.field('Correo');
+    this.Registro.ExisteUsuario(this.data.email, () => this.RecuperaExistePerfilUsuario());
+  },
+
+  RecuperaExistePerfilUsuario(this: RegistroCtrl): void {
+    this.Registro.RecuperaCodigoVerificacion();
+  },
+
+  IrAPaso1Reasignar(this: RegistroCtrl): void {
+    this.Paso1Reasignar = true;
+    this.Paso2Reasignar = false;
+  },
+
+  ValidaCodigoReasignar(this: RegistroCtrl): void {
+    this.MsgValidaCodigoReasignarFalse = false;
+    this.ErrorCorreoReenviadoReasignar = false;
+    if (this.data.codigo === '') return;
+    this.MsgBtnValidaCodigoReasignar = '';
+    this.MsgBtnValidandoReasignar = true;
+    const apertura = this.aperturaPass;
+    this.ctx.platform.timers.after(ESPERA_MS, () => {
+      if (!this.sigueAbierta(apertura)) return;
+      const R = this.Registro;
+      if (!esCodigoCorrecto(this.data.codigo, R.CodigoGenerado)) {
+        errorCodigoReasignar(
+          this,
+          R.CodigoGenerado === 'error'
+            ? 'Ocurrió un error de conexión al validar el código, vuelve a intentarlo'
+            : 'El código <b>no es válido</b>, vuelve a intentarlo',
+        );
+        return;
+      }
+      const email = this.data.email;
+      void this.ctx.passTmp
+        .get()
+        .then((pendiente) =>
+          R.ActualizaPassword(email, pendiente, () => this.ValidaActualizaPassword(apertura)),
+        );
+    });
+  },
+
+  /** Every outcome of the update lands here, with `Mensajes` already set. */
+  ValidaActualizaPassword(this: RegistroCtrl, apertura: number): void {
+    const tomada = this.Registro.Mensajes !== 'error';
+    if (tomada) {
+      // The server has the new password whether or not the sheet is still open.
+      this.Registro.ActivaUsuario();
+      this.ctx.passTmp.delete().catch(() => undefined);
+    }
+    if (!this.sigueAbierta(apertura)) return;
+    if (!tomada) {
+      errorCodigoReasignar(this, 'Ocurrió un error al cambiar la contraseña. Intente más tarde');
+      return;
+    }
+    this.MsgValidaCodigoReasignarTrue = true;
+    this.MsgValidaCodigoReasignarFalse = false;
+    this.MsgCodigoReasignar =
+      'La validación del código ha sido correcta, <b>¡tu contraseña ha sido reasignada!</b>';
+    this.Paso2ReasignarConcluido = true;
+    this.IniciaAppReasignar = true;
+  },
+
+  LimpiaValidacionCodigoReasignar(this: RegistroCtrl): void {
+    this.MsgValidaCodigoReasignarTrue = false;
+    this.MsgValidaCodigoReasignarFalse = false;
+    this.ErrorCorreoReenviadoReasignar = false;
+    this.CorreoReenviadoReasignar = false;
+  },
+
+  ReenviarCorreoReasignar(this: RegistroCtrl): void {
+    this.SpinnerReenvioCorreoReasignar = true;
+    this.MsgValidaCodigoReasignarFalse = false;
+    this.CorreoReenviadoReasignar = false;
+    this.ErrorCorreoReenviadoReasignar = false;
+    const apertura = this.aperturaPass;
+    this.Registro.EnvioCorreoVerificacion(
+      () => this.ValidaReenvioCorreoReasignar(apertura),
+      this.data.email,
+      this.TextoReasignaPass,
+    );
+  },
+
+  ValidaReenvioCorreoReasignar(this: RegistroCtrl, apertura?: number): void {
+    if (apertura !== undefined && !this.sigueAbierta(apertura)) return;
+    this.SpinnerReenvioCorreoReasignar = false;
+    this.CorreoReenviadoReasignar = this.Registro.CodigoGenerado !== '';
+    this.ErrorCorreoReenviadoReasignar = !this.CorreoReenviadoReasignar;
+  },
+
+  IniciarAppReasignar(this: RegistroCtrl): void {
+    // Copied as it stands, "" and "error" included: normally the UID the last existence check found.
+    this.ctx.perfil.set('UID', this.Registro.Perfil.UID);
+    this.TextoIrAppDesdeReasignar = 'Ingresando...';
+    this.CargaAppDesdeReasignar = true;
+    this.Registro.ObtenerCredenciales(() => this.ValidaObtenerCredencialesReasignar());
+  },
+
+  ValidaObtenerCredencialesReasignar(this: RegistroCtrl): void {
+    this.TextoIrAppDesdeReasignar = TEXTO_IR_APP;
+    this.CargaAppDesdeReasignar = false;
+    if (this.Registro.Perfil.UID === 'error') {
+      this.ctx.platform.popups.alert(
+        { title: 'Acceso', text: SERVICIO_INACTIVO, cssClass: 'popup-alerta' },
+        () => this.closeModalPass(),
+      );
+      return;
+    }
+    this.closeModalPass();
+    this.ctx.platform.timers.after(CIERRE_MS, () => entraConCredencial(this.ctx, this.Registro));
+  },
+};
