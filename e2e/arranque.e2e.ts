@@ -1,11 +1,14 @@
-import { address, expect, gotoApp, perfilVinculado, shot, skip, storedPerfil, test } from './fixtures';
+import { address, expect, gotoApp, perfilVinculado, skip, storedPerfil, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a first start shows the splash screen, then bienvenida at its address, writing nothing', async ({
     page,
     app,
   }) => {
-    await gotoApp(page, app);
+    // A paused clock, so the splash step cannot run out while the page loads.
+    await page.clock.install({ time: new Date('2026-12-23T10:00:00') });
+    await page.clock.pauseAt(new Date('2026-12-23T10:00:01'));
+    await page.goto(`${app.url}/`);
     await expect(page.locator('#splash')).toBeVisible();
     await skip(page, 900);
     expect(address(page)).toBe('');

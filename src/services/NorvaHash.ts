@@ -7,7 +7,11 @@ import { settings } from '../app/settings';
  * sub-block's characters.
  */
 export const NorvaHash = {
-  decode(scrambled: unknown, blockSize: number = settings.uidBloque, subBlockSize: number = settings.uidSubbloque): string {
+  decode(
+    scrambled: unknown,
+    blockSize: number = settings.uidBloque,
+    subBlockSize: number = settings.uidSubbloque,
+  ): string {
     if (typeof scrambled !== 'string' || scrambled === '') return '';
     const blocks = chunks(scrambled, blockSize).reverse();
     let plain = '';
