@@ -274,16 +274,18 @@ test.describe('pay stubs: the strips inside the scrolling content', () => {
     };
     expect(await tira.evaluate((el) => getComputedStyle(el).touchAction)).toBe('pan-x pan-y');
 
+    // The wheel first: a swipe leaves a fling running for a while.
     expect(await scrollTop()).toBe(0);
-    await swipe(0, -90);
-    await expect.poll(() => scrollTop()).toBeGreaterThan(40);
-    expect(await tira.evaluate((el) => el.scrollLeft)).toBe(0);
-
-    await scrollTop(0);
     await page.mouse.move(x, y);
     await page.mouse.wheel(0, 80);
     await expect.poll(() => scrollTop()).toBeGreaterThan(40);
 
+    await scrollTop(0);
+    await swipe(0, -90);
+    await expect.poll(() => scrollTop()).toBeGreaterThan(40);
+    expect(await tira.evaluate((el) => el.scrollLeft)).toBe(0);
+
+    await page.waitForTimeout(600);
     await scrollTop(0);
     await swipe(-200, 0);
     await expect.poll(() => tira.evaluate((el) => el.scrollLeft)).toBeGreaterThan(80);
