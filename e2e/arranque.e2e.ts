@@ -47,3 +47,27 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/#\/inicio$/);
   });
 });
+
+test.describe('back button on service screens', () => {
+  test('on a family child it goes back one screen; on the family entry it goes home at once', async ({
+    page,
+    app,
+  }) => {
+    await gotoApp(page, app, { perfil: perfilVinculado('ana.lopez@norva.gob.mx', 'u-1', 'LOGA850312QX7') });
+    await skip(page, 1100);
+    await page.getByTestId('servicio-comprobantes.principal').click();
+    await skip(page, 2100);
+    await expect(page).toHaveURL(/#\/comprobantes\/principal$/);
+    await skip(page, 4000);
+    await page.getByTestId('consultar').click();
+    await skip(page, 500);
+    await expect(page).toHaveURL(/#\/comprobantes\/quincenal$/);
+    await page.goBack();
+    await skip(page, 100);
+    await expect(page).toHaveURL(/#\/comprobantes\/principal$/);
+    await page.goBack();
+    await skip(page, 1100);
+    await expect(page).toHaveURL(/#\/inicio$/);
+    await expect(page.getByTestId('pantalla-inicio')).toBeVisible();
+  });
+});
