@@ -1,4 +1,4 @@
-import { createApp, reactive } from 'vue';
+import { createApp, markRaw, reactive } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
@@ -39,15 +39,17 @@ async function boot(): Promise<void> {
   await perfil.load();
   const overlays = new OverlayStack();
 
-  // The history needs the context to make controllers, and the context holds the history.
-  const ctx = {
+  // The history needs the context to make controllers, and the context holds the history. It is
+  // never made reactive itself: services are one per context object, so a reactive proxy of it
+  // would find a second set of services.
+  const ctx = markRaw({
     platform,
     perfil,
     passTmp: new PassTmpStore(platform.secure),
     dispositivo,
     overlays,
     makeReactive: <T extends object>(value: T) => reactive(value) as T,
-  } as AppContext;
+  } as AppContext);
   const historial = new Historial(new OcultaSplash(platform), controllerFactories(ctx), ctx.makeReactive);
   ctx.nav = historial;
 
