@@ -214,6 +214,9 @@ test.describe('sign-out', () => {
       UID: '',
       Credenciales: [{ id: 'RECHUM', Activa: true, RFC: '' }],
     });
+    // The welcome screen's sign-in popup offers the e-mail that stayed.
+    await page.getByTestId('bienvenida-ingresar').click();
+    await expect(page.getByTestId('logueo-email').locator('input')).toHaveValue(ANA.correo);
   });
 });
 
