@@ -1,9 +1,16 @@
+import { markRaw, shallowReactive } from 'vue';
+
 /**
  * Sheets, the menu and custom popups rank above the screen's back-button policy: while one is
  * open, back hides the topmost one without its controller's own close operation.
  */
 export class OverlayStack {
   private open: Modal[] = [];
+
+  constructor() {
+    // Shared by every controller; a reactive copy of it would be a second stack.
+    markRaw(this);
+  }
 
   opened(modal: Modal): void {
     this.closed(modal);
@@ -27,22 +34,35 @@ export class OverlayStack {
   }
 }
 
-/** A sheet, popover or custom popup that is made once and then shown and hidden. */
+/**
+ * A sheet, popover or custom popup that is made once and then shown and hidden. Its state is
+ * reactive by itself and the object is never proxied, so a page sees every show and hide, whether
+ * it came through a reactive controller, a timer or the back button.
+ */
 export class Modal {
-  isOpen = false;
-  /** The tap that opened a popover, for anchoring it. */
-  event: Event | null = null;
+  private readonly state = shallowReactive({ isOpen: false, event: null as Event | null });
 
-  constructor(private readonly stack: OverlayStack) {}
+  constructor(private readonly stack: OverlayStack) {
+    markRaw(this);
+  }
+
+  get isOpen(): boolean {
+    return this.state.isOpen;
+  }
+
+  /** The tap that opened a popover, for anchoring it. */
+  get event(): Event | null {
+    return this.state.event;
+  }
 
   show(event: Event | null = null): void {
-    this.event = event;
-    this.isOpen = true;
+    this.state.event = event;
+    this.state.isOpen = true;
     this.stack.opened(this);
   }
 
   hide(): void {
-    this.isOpen = false;
+    this.state.isOpen = false;
     this.stack.closed(this);
   }
 }
