@@ -1,0 +1,107 @@
+import { markRaw } from 'vue';
+import type { AppContext } from '../app/contexto';
+import type { Controller, ScreenChange } from '../app/Historial';
+import type { ScreenId } from '../app/pantallas';
+import { settings } from '../app/settings';
+import { getDocumentoPDF } from '../net/ObtenerDocumentoPDF';
+import { ENTRADA, SALIDA, SALIDA_MS } from './constancia_trabajo/animaciones';
+
+/** One kind of certificate, a row of the screen. `activo` is 1 while its document is fetched. */
+export interface Constancia {
+  id: string;
+  descripcion: string;
+  activo: number;
+}
+
+export const ARCHIVO_CONSTANCIA = 'ConstanciadeServicios.pdf';
+
+/** The certificate's address on the HR portal; values are percent-encoded, so none adds a pair. */
+export function direccionConstancia(token: string, rfc: string, tipo: number): string {
+  const pairs: Array<[string, string]> = [
+    ['App', token],
+    ['RFC', rfc],
+    ['Tipo', String(tipo)],
+  ];
+  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  return `${settings.portalUrl}/WfImpresionDeConstancias.aspx?${query}`;
+}
+
+/**
+ * The certificate screen: three kinds of certificate of service, each fetched as a PDF. One
+ * download at a time: `aux` counts the taps since the last download ended, and only the tap that
+ * brings it to 1 starts one.
+ */
+export class ConstanciaTrabajoCtrl implements Controller {
+  Token: string;
+  RFC: string;
+  aux = 0;
+  Constancias: Constancia[] = [
+    { id: '0', descripcion: 'Comprobación de servicios', activo: 0 },
+    { id: '1', descripcion: 'Titulación', activo: 0 },
+    { id: '2', descripcion: 'VISA', activo: 0 },
+  ];
+  url = '';
+  readonly TextoNota =
+    'Recuerde que la constancia no es válida para efectos de cobro y tendrá <b>vigencia por 15 días</b> a partir de la fecha de su expedición.';
+
+  // The entry animation needs both the screen change from `inicio` and the page's elements;
+  // whichever comes last starts it.
+  private entradaPendiente = false;
+  private paginaDibujada = false;
+
+  private readonly ctx: AppContext;
+
+  constructor(ctx: AppContext) {
+    // Kept raw: the per-context services are keyed by the context object itself.
+    this.ctx = markRaw(ctx);
+    this.Token = settings.tokenConstancias;
+    this.RFC = ctx.perfil.credencial('RFC');
+  }
+
+  onScreenChange(change: ScreenChange): void {
+    if (change.to !== 'constancia_trabajo.principal' || change.from !== 'inicio') return;
+    this.entradaPendiente = true;
+    this.iniciarEntrada();
+  }
+
+  /** The page has been drawn. */
+  PrincipalDibujada(): void {
+    this.paginaDibujada = true;
+    this.iniciarEntrada();
+  }
+
+  private iniciarEntrada(): void {
+    if (!this.entradaPendiente || !this.paginaDibujada) return;
+    this.entradaPendiente = false;
+    this.ctx.platform.animator.play(ENTRADA);
+  }
+
+  CargaPDFConstancia(tt: number): void {
+    const constancia = this.Constancias[tt];
+    if (!constancia) return;
+    this.aux += 1;
+    if (this.aux > 1) return;
+    constancia.activo = 1;
+    this.url = direccionConstancia(this.Token, this.RFC, tt);
+    getDocumentoPDF(this.ctx).ObtenerDocumentoPDF(this.url, ARCHIVO_CONSTANCIA, () => {
+      constancia.activo = 0;
+      this.aux = 0;
+    });
+  }
+
+  /** First step of the home button: the exit, then `estado`. Requests are left alone. */
+  Limpiar(estado: ScreenId): void {
+    const { animator, timers } = this.ctx.platform;
+    animator.play(SALIDA);
+    this.ctx.nav.nextWithoutTransition();
+    timers.after(SALIDA_MS, () => this.ctx.nav.go(estado));
+  }
+
+  CancelarDescargaPDF(): void {
+    getDocumentoPDF(this.ctx).CancelarDescargaPDF();
+  }
+}
+
+export function crear(ctx: AppContext): ConstanciaTrabajoCtrl {
+  return new ConstanciaTrabajoCtrl(ctx);
+}
