@@ -141,4 +141,18 @@ describe('RegistroCtrl: entering the wizard', () => {
     termina(m.ctx, RUTA.recuperar, ok({ codigo: 5 }));
     expect([slide.value, codigo.value]).toEqual([1, 5]);
   });
+
+  it('wrapped as the shell wraps it, the back button hides the popup and the page sees it', async () => {
+    const ctx = await createTestContext();
+    ctx.makeReactive = <T extends object>(v: T) => reactive(v) as T;
+    const ctrl = reactive(crear(ctx)) as RegistroCtrl;
+    const abierto = computed(() => [ctrl.modalLogueo.isOpen, ctrl.modalPass.isOpen]);
+    ctrl.mostrarLogueoRegistro();
+    ctrl.openModalPassRegistro();
+    expect(abierto.value).toEqual([true, true]);
+    expect(ctx.overlays.hideTop()).toBe(true);
+    expect(abierto.value).toEqual([true, false]);
+    expect(ctx.overlays.hideTop()).toBe(true);
+    expect(abierto.value).toEqual([false, false]);
+  });
 });
