@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { address, expect, shot, skip, storedPerfil, test } from './fixtures';
+import { address, expect, gotoApp, perfilVinculado, shot, skip, storedPerfil, test } from './fixtures';
 import {
   DEMO,
   SPLASH,
@@ -28,7 +28,7 @@ async function desvaneciendo(page: Page): Promise<string[]> {
 }
 
 test.describe('welcome screen and sign-in popup', () => {
-  test('the welcome screen and the popup, which pre-fills a stored address and closes with its cross', async ({
+  test('the welcome screen and the popup, empty without a stored profile, closed by its cross', async ({
     page,
     app,
   }) => {
@@ -52,6 +52,15 @@ test.describe('welcome screen and sign-in popup', () => {
     await page.getByTestId('logueo-cerrar').click();
     await skip(page, 300);
     await expect(page.getByTestId('popup-logueo')).toBeHidden();
+  });
+
+  test('after a sign-out the popup offers the same address', async ({ page, app }) => {
+    const cerrada = perfilVinculado(DEMO.ana.correo, '', '');
+    await gotoApp(page, app, { perfil: cerrada });
+    await skip(page, SPLASH);
+    await page.getByTestId('bienvenida-ingresar').click();
+    await expect(campo(page, 'logueo-email')).toHaveValue(DEMO.ana.correo);
+    await expect(campo(page, 'logueo-password')).toHaveValue('');
   });
 
   test('the back button closes the popup and stays on the welcome screen', async ({ page, app }) => {
