@@ -49,10 +49,8 @@ export class RegistroCtrl implements Controller {
   SlideActual = 0;
 
   constructor(ctx: AppContext) {
-    // Platform services and stores are no page state. The overlay stack must stay raw too: it
-    // hides the popup and the sheet on back through the reactive handles they were shown with.
+    // Platform services and stores are no page state.
     this.ctx = markRaw(ctx);
-    markRaw(ctx.overlays);
     this.Registro = RegistroSrv(ctx);
     Object.assign(
       this,
