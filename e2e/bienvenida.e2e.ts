@@ -100,6 +100,26 @@ test.describe('welcome screen and sign-in popup', () => {
     await expect(page.getByTestId('slide-1')).toContainText('Confirmar código');
     await expect(page.getByTestId('registro-correo')).toHaveText(DEMO.beatriz.correo);
     expect(address(page)).toBe('/registro/principal/');
+    await quieto(page);
+    await shot(page, 'registro-confirmar-codigo-forzado');
+    // No code was fetched on this road: the one mailed long ago is not known to the app.
+    await escribe(page, 'registro-codigo', '482913');
+    await page.getByTestId('registro-validar').click();
+    await skip(page, 1500);
+    await expect(page.getByTestId('registro-codigo-mensaje')).toHaveText(
+      'El código no es válido, vuelva a intentarlo',
+    );
+    await page.getByTestId('registro-reenviar').click();
+    await expect(page.getByTestId('registro-reenviado')).toBeVisible();
+    const [mail] = await app.outbox();
+    expect(mail.para).toBe(DEMO.beatriz.correo);
+    await escribe(page, 'registro-codigo', String(mail.codigo));
+    await page.getByTestId('registro-validar').click();
+    await skip(page, 1500);
+    await expect(page.getByTestId('registro-confirmado')).toBeVisible();
+    await page.getByTestId('registro-continuar').click();
+    await expect(page.getByTestId('slide-2')).toBeVisible();
+    expect(await storedPerfil(page)).toMatchObject({ UID: DEMO.beatriz.uid, Activo: true });
   });
 
   test('the confirmed account without a credential lands on "Activar credenciales"', async ({
