@@ -146,6 +146,11 @@ test.describe('service certificates', () => {
     await expect(fila(page, 0)).toHaveText('Obteniendo...');
     await page.getByTestId('const-inicio').click();
     await expect(fila(page, 0)).toHaveText(KINDS[0]);
+    // The exit animation fades the content out.
+    const contenido = page.getByTestId('pantalla-constancia_trabajo.principal').locator('ion-content');
+    await expect
+      .poll(() => contenido.evaluate((el) => Number(getComputedStyle(el).opacity)))
+      .toBeLessThan(0.5);
     await skip(page, 799);
     await expect(page.getByTestId('pantalla-constancia_trabajo.principal')).toBeVisible();
     // 800 ms after the tap inicio is asked for; it shows after its splash step.
