@@ -218,4 +218,35 @@ test.describe('procedure tracking', () => {
     await expect(page.getByTestId('pantalla-seguimiento_tramites.secundaria')).toHaveCount(0);
     expect(address(page)).toBe('/inicio');
   });
+
+  test('the back button during a lookup goes home at once, and the late answer is dropped', async ({
+    page,
+    app,
+  }) => {
+    await abrirSeguimiento(page, app);
+    await app.fault(CONSULTA, 'delay', { ms: 1500 });
+    const respuesta = page.waitForResponse((r) => r.url().endsWith(CONSULTA));
+    await consultar(page, '240517');
+    await expect(page.getByTestId('seg-consultar')).toHaveText(/Consultando\.\.\./);
+    await page.goBack();
+    await skip(page, 1100);
+    await expect(page.getByTestId('pantalla-inicio')).toBeVisible();
+    await respuesta;
+    await page.waitForTimeout(300);
+    await skip(page, 100);
+    await expect(page.getByTestId('pantalla-seguimiento_tramites.secundaria')).toHaveCount(0);
+    expect(address(page)).toBe('/inicio');
+  });
+
+  test('the back button on the timeline and the detail goes back one screen', async ({ page, app }) => {
+    await alDetalle(page, app, '240517');
+    await page.getByTestId('seg-enlace').click();
+    await expect(page.getByTestId('pantalla-seguimiento_tramites.seguimiento')).toBeVisible();
+    await page.goBack();
+    await skip(page, 100);
+    await expect(page.getByTestId('pantalla-seguimiento_tramites.secundaria')).toBeVisible();
+    await page.goBack();
+    await skip(page, 100);
+    await expect(page.getByTestId('pantalla-seguimiento_tramites.principal')).toBeVisible();
+  });
 });
