@@ -1,4 +1,5 @@
 import type { Tween } from '../../platform/types';
+import { cabeceraEntrando, encabezadoEntrando, salidaServicio } from '../comun/animacionesServicio';
 
 // The tweens of the pay-stub selection screen. Targets are the `data-anim` names its page gives
 // its elements; they carry the family's prefix so that a page still fading out never moves too.
@@ -15,23 +16,8 @@ export const ANIM = {
 
 /** Entering the family from the home screen. */
 export const ENTRADA: Tween[] = [
-  { target: ANIM.cabecera, duration: 1000, easing: 'back-out', from: { y: -65 }, to: { y: 0 } },
-  {
-    target: ANIM.icono,
-    duration: 500,
-    delay: 800,
-    easing: 'back-out',
-    from: { x: -100, scale: 0.5, opacity: 0 },
-    to: { x: 0, scale: 1, opacity: 1 },
-  },
-  {
-    target: ANIM.titulo,
-    duration: 500,
-    delay: 1000,
-    easing: 'back-out',
-    from: { x: 100, opacity: 0 },
-    to: { x: 0, opacity: 1 },
-  },
+  cabeceraEntrando(ANIM.cabecera, 'back-out'),
+  ...encabezadoEntrando(ANIM.icono, ANIM.titulo),
 ];
 
 /** Each building of the selection area: its texts fade in. */
@@ -65,7 +51,4 @@ export const BOTONES_SELECTOR: Tween[] = [
 ];
 
 /** Leaving by the home button. */
-export const SALIDA: Tween[] = [
-  { target: ANIM.cabecera, duration: 1000, easing: 'back-in', from: { y: 0 }, to: { y: -65 } },
-  { target: ANIM.contenido, duration: 800, from: { opacity: 1 }, to: { opacity: 0 } },
-];
+export const SALIDA: Tween[] = salidaServicio(ANIM.cabecera, ANIM.contenido, 'back-in');
