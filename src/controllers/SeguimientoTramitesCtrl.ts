@@ -28,19 +28,6 @@ export type Pestana = 'seguimiento' | 'alternos';
 
 const enFamilia = (id: ScreenId): boolean => FAMILIES[screenDef(id).family].id === 'seguimiento_tramites';
 
-/** The folio field's content as the number the portal is asked for; null for an empty field. */
-function folioNumerico(folio: unknown): number | null {
-  if (typeof folio === 'number') return Number.isFinite(folio) ? folio : null;
-  if (typeof folio !== 'string' || folio.trim() === '') return null;
-  const n = Number(folio);
-  return Number.isFinite(n) ? n : null;
-}
-
-function tieneError(lista: RegistroTramite[]): boolean {
-  const error: unknown = lectura.registroDe(lista[0]).error;
-  return error !== undefined && error !== null && error !== '';
-}
-
 /**
  * The procedure family: the folio lookup, the detail of its records, the timeline of one record
  * and the movement form of a finished procedure. The three screens share this one instance.
@@ -106,7 +93,7 @@ export class SeguimientoTramitesCtrl implements Controller {
   }
 
   ConsultaTramite(folio: unknown): void {
-    const f = folioNumerico(folio);
+    const f = lectura.folioNumerico(folio);
     if (f === null) return;
     this.SpinnerCarga = true;
     this.ConsultarTramite = 'Consultando...';
@@ -123,7 +110,7 @@ export class SeguimientoTramitesCtrl implements Controller {
     if (lista.length === 0) {
       this.FolioError = true;
       this.MensajeErrorTramite = FOLIO_INCORRECTO;
-    } else if (tieneError(lista)) {
+    } else if (lectura.tieneError(lista)) {
       this.FolioError = true;
       this.MensajeErrorTramite = ERROR_CONEXION;
     } else {

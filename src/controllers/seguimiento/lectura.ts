@@ -23,6 +23,20 @@ export function registroDe(value: unknown): RegistroTramite {
   return esRegistro(value) ? (value as RegistroTramite) : {};
 }
 
+/** The folio field's content as the number the portal is asked for; null for an empty field. */
+export function folioNumerico(folio: unknown): number | null {
+  if (typeof folio === 'number') return Number.isFinite(folio) ? folio : null;
+  if (typeof folio !== 'string' || folio.trim() === '') return null;
+  const n = Number(folio);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A lookup that failed: its first record carries a non-empty `error`. */
+export function tieneError(lista: RegistroTramite[]): boolean {
+  const error: unknown = registroDe(lista[0]).error;
+  return error !== undefined && error !== null && error !== '';
+}
+
 /** The first position of a record: the only one the screens read. */
 export function plazaDe(r: Registro): PlazaTramite {
   return lista<PlazaTramite>(registroDe(r).Plaza)[0] ?? {};
