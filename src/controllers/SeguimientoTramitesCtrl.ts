@@ -13,6 +13,7 @@ import type {
   RegistroTramite,
   SeguimientoTramites,
 } from '../services/SeguimientoTramites';
+import { SALIDA_SERVICIO_MS } from './comun/animacionesServicio';
 import * as animacion from './seguimiento/animaciones';
 import { direccionFMP } from './seguimiento/direccionFMP';
 import * as lectura from './seguimiento/lectura';
@@ -127,7 +128,7 @@ export class SeguimientoTramitesCtrl implements Controller {
   Limpiar(estado: ScreenId): void {
     const { animator, timers } = this.dep.ctx.platform;
     animator.play(animacion.SALIDA);
-    timers.after(800, () => this.dep.ctx.nav.go(estado));
+    timers.after(SALIDA_SERVICIO_MS, () => this.dep.ctx.nav.go(estado));
     this.dep.ctx.nav.nextWithoutTransition();
     this.CancelarHTTP.cancel('default');
   }

@@ -1,4 +1,5 @@
 import type { Tween } from '../../platform/types';
+import { cabeceraEntrando, encabezadoEntrando, salidaServicio } from '../comun/animacionesServicio';
 
 // The tweens of the procedure screens. Targets are the `data-anim` names their pages give their
 // elements; the family's prefix keeps a page of another family that is still fading out still.
@@ -16,7 +17,7 @@ export const ANIM = {
 
 /** Entering the folio screen from the home screen. */
 export const ENTRADA: Tween[] = [
-  { target: ANIM.cabecera, duration: 1000, easing: 'back-in-out', from: { y: -65 }, to: { y: 0 } },
+  cabeceraEntrando(ANIM.cabecera, 'back-in-out'),
   { target: ANIM.textos, duration: 1000, delay: 800, from: { opacity: 0 }, to: { opacity: 1 } },
   {
     target: ANIM.campo,
@@ -34,29 +35,11 @@ export const ENTRADA: Tween[] = [
     from: { scale: 0, opacity: 0 },
     to: { scale: 1, opacity: 1 },
   },
-  {
-    target: ANIM.icono,
-    duration: 500,
-    delay: 800,
-    easing: 'back-out',
-    from: { x: -100, scale: 0.5, opacity: 0 },
-    to: { x: 0, scale: 1, opacity: 1 },
-  },
-  {
-    target: ANIM.titulo,
-    duration: 500,
-    delay: 1000,
-    easing: 'back-out',
-    from: { x: 100, opacity: 0 },
-    to: { x: 0, opacity: 1 },
-  },
+  ...encabezadoEntrando(ANIM.icono, ANIM.titulo),
 ];
 
 /** Leaving by the home button. */
-export const SALIDA: Tween[] = [
-  { target: ANIM.cabecera, duration: 1000, easing: 'back-in-out', from: { y: 0 }, to: { y: -65 } },
-  { target: ANIM.contenido, duration: 800, from: { opacity: 1 }, to: { opacity: 0 } },
-];
+export const SALIDA: Tween[] = salidaServicio(ANIM.cabecera, ANIM.contenido, 'back-in-out');
 
 /** Pause between the timeline being shown and the start of the arrow's nudge. */
 export const ESPERA_FLECHA = 100;
