@@ -42,11 +42,9 @@ export class InicioCtrl implements Controller {
   private readonly ctx: AppContext;
 
   constructor(ctx: AppContext) {
-    // The shell makes the controller reactive, which would wrap whatever it reaches. The context
-    // must stay the very object the per-context services are keyed by, and the overlay stack must
-    // hold the reactive sheets, or a sheet hidden by the back button would stay open on the page.
+    // The shell makes the controller reactive, which would wrap whatever it reaches; the context
+    // must stay the very object the per-context services are keyed by.
     this.ctx = markRaw(ctx);
-    markRaw(ctx.overlays);
     this.popover = new Modal(ctx.overlays);
     this.modalConfig = new Modal(ctx.overlays);
     this.modalAcercaDe = new Modal(ctx.overlays);
