@@ -78,6 +78,21 @@ describe('FetchHttp outcomes', () => {
     expect(calls).toBe(1);
   });
 
+  it('ends an abort at once even when the transport ignores the signal, and drops its late answer', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    const deaf = new FetchHttp(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const controller = new AbortController();
+    const results: HttpResult[] = [];
+    deaf.send({ method: 'POST', url: 'https://portal.example/x', signal: controller.signal }, (r) =>
+      results.push(r),
+    );
+    controller.abort();
+    expect(results).toEqual([{ ok: false, status: 0, aborted: true }]);
+    answer(new Response('{"tarde":true}', { status: 200 }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(results).toHaveLength(1);
+  });
+
   it('reports a request aborted before it was sent as aborted', async () => {
     const controller = new AbortController();
     controller.abort();

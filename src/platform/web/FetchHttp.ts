@@ -48,11 +48,24 @@ async function outcome(fetchFn: Fetch, request: HttpRequest): Promise<HttpResult
   }
 }
 
-/** HTTP over `fetch`. Every outcome, including an abort, ends in exactly one call of `done`. */
+/**
+ * HTTP over `fetch`. Every outcome, including an abort, ends in exactly one call of `done`. An
+ * abort ends the request at once, even where the transport ignores the signal (a phone's native
+ * HTTP bridge may): whatever the transport reports later is dropped.
+ */
 export class FetchHttp implements HttpClient {
   constructor(private readonly fetchFn: Fetch = (input, options) => fetch(input, options)) {}
 
   send(request: HttpRequest, done: (result: HttpResult) => void): void {
-    void outcome(this.fetchFn, request).then(done);
+    let ended = false;
+    const finish = (result: HttpResult) => {
+      if (ended) return;
+      ended = true;
+      request.signal?.removeEventListener('abort', onAbort);
+      done(result);
+    };
+    const onAbort = () => finish({ ok: false, status: 0, aborted: true });
+    request.signal?.addEventListener('abort', onAbort);
+    void outcome(this.fetchFn, request).then(finish);
   }
 }
