@@ -120,12 +120,12 @@ const casos: [NombreOp, Resultado, string, Caso][] = [
   [
     'ValidaCredencialRH',
     'respuesta',
-    'neither error nor RFC: Credencial as it was',
+    'neither error nor RFC after an earlier acceptance: refused, nothing linked',
     {
       guardado: SIN_CREDENCIAL,
       antes: (R) => (R.Credencial = true),
       datos: {},
-      registro: { Credencial: true, Status: 0 },
+      registro: { Credencial: false, Status: 0 },
       despues: SIN_CREDENCIAL,
     },
   ],
@@ -133,7 +133,12 @@ const casos: [NombreOp, Resultado, string, Caso][] = [
     'ValidaCredencialRH',
     'respuesta',
     'without values: no RFC',
-    { guardado: SIN_CREDENCIAL, datos: { id: 'RECHUM' }, registro: { Status: 0 }, despues: SIN_CREDENCIAL },
+    {
+      guardado: SIN_CREDENCIAL,
+      datos: { id: 'RECHUM' },
+      registro: { Credencial: false, Status: 0 },
+      despues: SIN_CREDENCIAL,
+    },
   ],
   [
     'ValidaCredencialRH',

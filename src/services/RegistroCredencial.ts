@@ -57,10 +57,10 @@ export function operacionesCredencial({ ctx, r, httpx }: RegistroDeps): Credenci
             r.Credencial = false;
           } else {
             const rfc = texto(campo(campo(datos, 'values'), 'rfc'));
-            if (rfc !== '') {
-              r.Credencial = true;
-              guardaCredencial(texto(campo(datos, 'id')), rfc);
-            }
+            // An answer that links nothing is no acceptance: keeping an earlier check's true
+            // would show a credential as linked when none is.
+            r.Credencial = rfc !== '';
+            if (rfc !== '') guardaCredencial(texto(campo(datos, 'id')), rfc);
           }
           r.Status = 0;
           callback?.();
