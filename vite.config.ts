@@ -1,19 +1,61 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-export default defineConfig({
-  plugins: [vue()],
-  base: './',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    chunkSizeWarningLimit: 1500,
-  },
-  server: { host: '127.0.0.1' },
+const BASE_VARIABLES = ['VITE_PERFIL_URL', 'VITE_CORREO_URL', 'VITE_PORTAL_URL', 'VITE_PAGOS_URL'];
+
+/**
+ * The built app may reach its own origin and the origins of the four server groups, nothing else.
+ * Relative base addresses (the sandbox's defaults) are the app's own origin.
+ */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const origins = new Set<string>();
+  for (const name of BASE_VARIABLES) {
+    const value = env[name]?.trim();
+    if (value && /^https?:\/\//i.test(value)) origins.add(new URL(value).origin);
+  }
+  const servers = [...origins].join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' data: blob: ${servers}`.trim(),
+    "object-src 'self' blob:",
+    "frame-src 'self' blob:",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [vue(), contentSecurityPolicy(env)],
+    base: './',
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 1500,
+    },
+    server: { host: '127.0.0.1' },
+  };
 });
