@@ -15,6 +15,7 @@ import type {
   Pago,
 } from '../services/ComprobantePago';
 import * as animacion from './comprobantes/animaciones';
+import { salirDelServicio } from './comun/salidaServicio';
 import { direccionRecibo } from './comprobantes/direccionRecibo';
 import * as selector from './comprobantes/selector';
 
@@ -144,13 +145,11 @@ export class ComprobantesCtrl implements Controller {
   }
 
   Limpiar(estado: ScreenId): void {
-    const { animator, timers } = this.dep.ctx.platform;
     const s = this.Comprobante;
-    animator.play(animacion.SALIDA);
+    salirDelServicio(this.dep.ctx, animacion.SALIDA, estado);
     this.Vigente = false;
     s.NumeroAnio = this.NumeroAnio;
     s.NumeroQuincena = this.NumeroQuincena;
-    this.dep.ctx.nav.nextWithoutTransition();
     s.MensajeError = false;
     s.MensajeExitoso = true;
     s.BotonConsultarPago = true;
@@ -159,7 +158,6 @@ export class ComprobantesCtrl implements Controller {
     // running is already taken for a cancellation.
     s.Cancelar = true;
     this.CancelarHTTP.cancel('default');
-    timers.after(800, () => this.dep.ctx.nav.go(estado));
   }
 
   QuincenasCargadas(): void {

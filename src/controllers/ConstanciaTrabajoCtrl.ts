@@ -4,7 +4,8 @@ import type { Controller, ScreenChange } from '../app/Historial';
 import type { ScreenId } from '../app/pantallas';
 import { settings } from '../app/settings';
 import { getDocumentoPDF } from '../net/ObtenerDocumentoPDF';
-import { ENTRADA, SALIDA, SALIDA_MS } from './constancia_trabajo/animaciones';
+import { ENTRADA, SALIDA } from './constancia_trabajo/animaciones';
+import { salirDelServicio } from './comun/salidaServicio';
 
 /** One kind of certificate, a row of the screen. `activo` is 1 while its document is fetched. */
 export interface Constancia {
@@ -91,10 +92,7 @@ export class ConstanciaTrabajoCtrl implements Controller {
 
   /** First step of the home button: the exit, then `estado`. Requests are left alone. */
   Limpiar(estado: ScreenId): void {
-    const { animator, timers } = this.ctx.platform;
-    animator.play(SALIDA);
-    this.ctx.nav.nextWithoutTransition();
-    timers.after(SALIDA_MS, () => this.ctx.nav.go(estado));
+    salirDelServicio(this.ctx, SALIDA, estado);
   }
 
   CancelarDescargaPDF(): void {

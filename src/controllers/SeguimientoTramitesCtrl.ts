@@ -13,8 +13,8 @@ import type {
   RegistroTramite,
   SeguimientoTramites,
 } from '../services/SeguimientoTramites';
-import { SALIDA_SERVICIO_MS } from './comun/animacionesServicio';
 import * as animacion from './seguimiento/animaciones';
+import { salirDelServicio } from './comun/salidaServicio';
 import { direccionFMP } from './seguimiento/direccionFMP';
 import * as lectura from './seguimiento/lectura';
 import type { MarcaSalida } from './seguimiento/lectura';
@@ -126,10 +126,7 @@ export class SeguimientoTramitesCtrl implements Controller {
   }
 
   Limpiar(estado: ScreenId): void {
-    const { animator, timers } = this.dep.ctx.platform;
-    animator.play(animacion.SALIDA);
-    timers.after(SALIDA_SERVICIO_MS, () => this.dep.ctx.nav.go(estado));
-    this.dep.ctx.nav.nextWithoutTransition();
+    salirDelServicio(this.dep.ctx, animacion.SALIDA, estado);
     this.CancelarHTTP.cancel('default');
   }
 

@@ -1,10 +1,5 @@
 import type { Tween } from '../../platform/types';
-import {
-  SALIDA_SERVICIO_MS,
-  cabeceraEntrando,
-  encabezadoEntrando,
-  salidaServicio,
-} from '../comun/animacionesServicio';
+import { cabeceraEntrando, encabezadoEntrando, salidaServicio } from '../comun/animacionesServicio';
 
 // The tweens of the certificate screen. Targets are the `data-anim` names its page gives its
 // elements; they carry the family's prefix so that no other page still on screen moves with them.
@@ -17,9 +12,6 @@ export const ANIM = {
   textos: 'const-textos',
   iconoFila: 'const-icono-fila',
 } as const;
-
-/** Time from the home button to the opening of the home screen. */
-export const SALIDA_MS = SALIDA_SERVICIO_MS;
 
 /** Entering the screen from the home screen. */
 export const ENTRADA: Tween[] = [
