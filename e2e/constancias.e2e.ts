@@ -126,7 +126,7 @@ test.describe('service certificates', () => {
     expect(await textosFilas(page)).toEqual(KINDS);
     await page.waitForTimeout(400);
     await shot(page, 'constancias-error');
-    await alerta.getByRole('button', { name: 'OK' }).click();
+    await alerta.getByRole('button', { name: 'Aceptar' }).click();
     await expect(alerta).toHaveCount(0);
     await expect(page.getByTestId('visor-pdf')).toHaveCount(0);
 

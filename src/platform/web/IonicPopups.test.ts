@@ -87,9 +87,9 @@ describe('IonicPopups', () => {
       header: 'Error',
       message: 'Ocurrió un problema al abrir el archivo.',
       cssClass: ['popup-alerta'],
-      buttons: [{ text: 'OK', cssClass: undefined }],
+      buttons: [{ text: 'Aceptar', cssClass: undefined }],
     });
-    await alerts[0].tap('OK');
+    await alerts[0].tap('Aceptar');
     await flush();
     expect(closed).toBe(1);
     expect(popups.dismissTop()).toBe(false);

@@ -21,7 +21,7 @@ export type AlertFactory = (spec: AlertSpec) => Promise<AlertHandle>;
 const ACCEPT = 'confirm';
 /** Ionic's own role for a tap outside; the back button closes with it too. */
 const NO_CHOICE = 'backdrop';
-const DEFAULT_BUTTON = 'OK';
+const DEFAULT_BUTTON = 'Aceptar';
 
 interface OpenPopup {
   handle: AlertHandle | null;
