@@ -1,4 +1,4 @@
-// Read by the Capacitor CLI for the phone builds (`npx cap add android|ios`); not used by the web build.
+// Read by the Capacitor CLI for the phone projects (`npm run cap:sync`); not used by the web build.
 interface PhoneBuildConfig {
   appId: string;
   appName: string;

@@ -33,6 +33,8 @@ export default tseslint.config(
       'test-results/**',
       'artifacts/**',
       'public/**',
+      'android/**',
+      'ios/**',
     ],
   },
   js.configs.recommended,
