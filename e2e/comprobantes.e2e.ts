@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { address, expect, gotoApp, perfilVinculado, shot, skip, test } from './fixtures';
 import type { AppServer } from './fixtures';
+import { animacionesTerminadas, desplazamientoQuieto, peticionAtendida } from './espera';
 
 // The pay stubs as an employee uses them, against the stand-in pay service. Ana is paid by both
 // payrolls; 2026/23 is the released fortnight (ordinary and Christmas-bonus payments), 2026/21 has
@@ -42,7 +43,7 @@ test.describe('pay stubs', () => {
   test('from inicio to a federal and a state receipt shown as a PDF', async ({ page, app }) => {
     await abrirComprobantes(page, app);
     await esperarSelectores(page);
-    await page.waitForTimeout(4000);
+    await animacionesTerminadas(page);
     await shot(page, 'comprobantes-principal');
     await consultar(page);
 
@@ -55,7 +56,7 @@ test.describe('pay stubs', () => {
     await expect(pagos.first()).toContainText('Nómina: Ordinaria 1');
     await expect(pagos.nth(1)).toContainText('Nómina: Adicional 2 -3');
     await expect(pagos.first().getByTestId('pago-neto')).toHaveText(/^\$\d{1,3}(,\d{3})*\.\d{2}$/);
-    await page.waitForTimeout(400);
+    await animacionesTerminadas(page);
     await shot(page, 'comprobantes-quincenal');
 
     // The federal ordinary payment, its earnings and deductions.
@@ -64,19 +65,19 @@ test.describe('pay stubs', () => {
     await expect(nomina).toBeVisible();
     await expect(nomina.getByTestId('comp-periodo')).toContainText('Tipo: Ordinaria');
     await expect(nomina).toContainText('0717032003E0281');
-    await page.waitForTimeout(400);
+    await animacionesTerminadas(page);
     await shot(page, 'comprobantes-nomina');
     await nomina.getByTestId('fila-percepciones').click();
     const percepciones = page.getByTestId('pantalla-comprobantes.percepciones');
     await expect(percepciones.getByTestId('concepto').first()).toBeVisible();
     await expect(percepciones.locator('thead')).toHaveText(/Clave\s*Descripción\s*Monto/);
-    await page.waitForTimeout(400);
+    await animacionesTerminadas(page);
     await shot(page, 'comprobantes-percepciones');
     await percepciones.getByTestId('comp-volver').click();
     await page.getByTestId('fila-deducciones').click();
     const deducciones = page.getByTestId('pantalla-comprobantes.deducciones');
     await expect(deducciones.getByTestId('conceptos-total')).toHaveText(/^\$/);
-    await page.waitForTimeout(400);
+    await animacionesTerminadas(page);
     await shot(page, 'comprobantes-deducciones');
     await deducciones.getByTestId('comp-volver').click();
 
@@ -157,7 +158,7 @@ test.describe('pay stubs', () => {
       const panel = page.getByTestId('panel-error');
       await expect(panel).toHaveText('El servicio no se encuentra displonible, intenta más tarde');
       await expect(page.getByTestId('comp-seleccion')).toHaveCount(0);
-      await page.waitForTimeout(1500);
+      await animacionesTerminadas(page);
       await shot(page, `comprobantes-error-${paths.length}`);
     });
   }
@@ -198,6 +199,7 @@ test.describe('pay stubs', () => {
     await abrirComprobantes(page, app);
     await esperarSelectores(page);
     await app.fault('/pagos/api/json.aspx', 'delay', { ms: 3000 });
+    const consulta = page.waitForRequest((r) => r.url().includes('/pagos/api/json.aspx'));
     await consultar(page);
     await expect(page.getByTestId('consultar')).toHaveText(/Consultando\.\.\./);
     await page.getByTestId('comp-inicio').click();
@@ -206,7 +208,7 @@ test.describe('pay stubs', () => {
     // 800 ms after the tap inicio is asked for; it shows after its splash step.
     await skip(page, 1200);
     await expect(page.getByTestId('pantalla-inicio')).toBeVisible();
-    await page.waitForTimeout(3500);
+    await peticionAtendida(page, consulta);
     await skip(page, 100);
     await expect(page.getByTestId('pantalla-inicio')).toBeVisible();
     await expect(page.getByTestId('pantalla-comprobantes.quincenal')).toHaveCount(0);
@@ -223,6 +225,7 @@ test.describe('pay stubs', () => {
     await page.getByTestId('pago').first().click();
     await app.fault('/pagos/Cheque_Federal_Movil.aspx', 'delay', { ms: 4000 });
     const boton = page.getByTestId('obtener-comprobante');
+    const descarga = page.waitForRequest((r) => r.url().includes('/pagos/Cheque_Federal_Movil.aspx'));
     await boton.click();
     await expect(boton).toHaveText(/Obteniendo\.\.\./);
     await expect(boton.locator('ion-spinner')).toBeVisible();
@@ -231,7 +234,7 @@ test.describe('pay stubs', () => {
     await page.getByTestId('pago').first().click();
     await expect(page.getByTestId('obtener-comprobante')).toHaveText(/Obtener comprobante/);
     await expect(page.getByTestId('obtener-comprobante').locator('ion-spinner')).toHaveCount(0);
-    await page.waitForTimeout(4500);
+    await peticionAtendida(page, descarga);
     await expect(alertas(page)).toHaveCount(0);
     await expect(page.getByTestId('visor-pdf')).toHaveCount(0);
   });
@@ -246,7 +249,7 @@ test.describe('pay stubs: the strips inside the scrolling content', () => {
   }) => {
     await abrirComprobantes(page, app);
     await esperarSelectores(page);
-    await page.waitForTimeout(4000);
+    await animacionesTerminadas(page);
     const tira = page.getByTestId('tira-quincenas');
     const caja = await tira.boundingBox();
     if (!caja) throw new Error('no strip');
@@ -285,7 +288,7 @@ test.describe('pay stubs: the strips inside the scrolling content', () => {
     await expect.poll(() => scrollTop()).toBeGreaterThan(40);
     expect(await tira.evaluate((el) => el.scrollLeft)).toBe(0);
 
-    await page.waitForTimeout(600);
+    await desplazamientoQuieto(() => scrollTop());
     await scrollTop(0);
     await swipe(-200, 0);
     await expect.poll(() => tira.evaluate((el) => el.scrollLeft)).toBeGreaterThan(80);
@@ -294,7 +297,7 @@ test.describe('pay stubs: the strips inside the scrolling content', () => {
   test('a mouse drags a strip sideways without choosing the button it started on', async ({ page, app }) => {
     await abrirComprobantes(page, app);
     await esperarSelectores(page);
-    await page.waitForTimeout(4000);
+    await animacionesTerminadas(page);
     const tira = page.getByTestId('tira-anios');
     const inicio = await page.getByTestId('anio-2024').boundingBox();
     if (!inicio) throw new Error('no button');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { settings } from '../src/app/settings';
 import { address, expect, gotoApp, perfilVinculado, shot, skip, test } from './fixtures';
 import type { AppServer } from './fixtures';
+import { animacionesTerminadas, peticionAtendida } from './espera';
 
 // The service certificates as an employee fetches them, against the stand-in HR portal.
 
@@ -55,7 +56,7 @@ test.describe('service certificates', () => {
     for (const img of await imagenes.all())
       expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
     // The entry animation runs in real time; let it end before the picture.
-    await page.waitForTimeout(2600);
+    await animacionesTerminadas(page);
     await shot(page, 'constancias-principal');
   });
 
@@ -77,7 +78,7 @@ test.describe('service certificates', () => {
       await expect(visor).toContainText('ConstanciadeServicios.pdf');
       await expect(alertas(page)).toHaveCount(0);
       if (tt === 0) {
-        await page.waitForTimeout(800);
+        await animacionesTerminadas(page);
         await shot(page, 'constancias-visor');
       }
       await page.getByTestId('visor-pdf-cerrar').click();
@@ -91,7 +92,7 @@ test.describe('service certificates', () => {
     app,
   }) => {
     await abrirConstancias(page, app);
-    await page.waitForTimeout(2600);
+    await animacionesTerminadas(page);
     await app.fault(RUTA, 'delay', { ms: 3000 });
     const pedidas: string[] = [];
     page.on('request', (r) => {
@@ -105,7 +106,7 @@ test.describe('service certificates', () => {
     expect(await textosFilas(page)).toEqual([KINDS[0], 'Obteniendo...', KINDS[2]]);
     await expect(page.getByTestId('constancia-spinner')).toHaveCount(1);
     // The taps' ripples fade in real time.
-    await page.waitForTimeout(900);
+    await animacionesTerminadas(page);
     await shot(page, 'constancias-obteniendo');
     await expect(page.getByTestId('visor-pdf')).toBeVisible({ timeout: 8000 });
     expect(pedidas).toEqual(['1']);
@@ -115,7 +116,7 @@ test.describe('service certificates', () => {
 
   test('a server fault shows the download alert, and the next tap fetches again', async ({ page, app }) => {
     await abrirConstancias(page, app);
-    await page.waitForTimeout(2600);
+    await animacionesTerminadas(page);
     await app.fault(RUTA, 'status', { status: 500 });
     await fila(page, 2).click();
     const alerta = alertas(page);
@@ -124,7 +125,7 @@ test.describe('service certificates', () => {
       'Ocurrió un problema al descargar el archivo. Intente de nuevo.',
     );
     expect(await textosFilas(page)).toEqual(KINDS);
-    await page.waitForTimeout(400);
+    await animacionesTerminadas(page);
     await shot(page, 'constancias-error');
     await alerta.getByRole('button', { name: 'Aceptar' }).click();
     await expect(alerta).toHaveCount(0);
@@ -142,6 +143,7 @@ test.describe('service certificates', () => {
   }) => {
     await abrirConstancias(page, app);
     await app.fault(RUTA, 'hang');
+    const descarga = page.waitForRequest((r) => esConstancia(r.url()));
     await fila(page, 0).click();
     await expect(fila(page, 0)).toHaveText('Obteniendo...');
     await page.getByTestId('const-inicio').click();
@@ -158,7 +160,7 @@ test.describe('service certificates', () => {
     await expect(page.getByTestId('pantalla-inicio')).toBeVisible();
     expect(address(page)).toBe('/inicio');
     await app.clearFaults();
-    await page.waitForTimeout(1000);
+    await peticionAtendida(page, descarga);
     await expect(alertas(page)).toHaveCount(0);
     await expect(page.getByTestId('visor-pdf')).toHaveCount(0);
   });

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, gotoApp, skip } from './fixtures';
 import type { AppServer } from './fixtures';
+import { animacionesTerminadas } from './espera';
 
 export const DEMO = {
   ana: {
@@ -37,12 +38,11 @@ export async function quieto(page: Page): Promise<void> {
 /**
  * Lets Ionic finish showing an overlay before a screenshot: it starts its tweens from animation
  * frames, which run on the page clock, and then plays them in real time inside the overlay's
- * shadow tree, where `document.getAnimations()` does not see them.
+ * shadow tree.
  */
 export async function reposa(page: Page, ms = 400): Promise<void> {
   await skip(page, ms);
-  await page.waitForTimeout(450);
-  await quieto(page);
+  await animacionesTerminadas(page);
 }
 
 /** Opens the app with no stored profile; it starts at the welcome screen. */
@@ -63,15 +63,25 @@ export async function iniciaSesion(page: Page, correo: string, password: string)
 
 /**
  * Runs the page clock in small steps until `listo` holds: requests answer in real time, so a test
- * cannot tell beforehand at which clock time a step's timers are started.
+ * cannot tell beforehand at which clock time a step's timers are started. `listo` is polled, and
+ * between two polls the clock moves 100 ms, up to `maxMs` in all.
  */
 export async function avanzaHasta(page: Page, listo: () => Promise<boolean>, maxMs = 8000): Promise<number> {
-  for (let ms = 0; ms <= maxMs; ms += 100) {
-    if (await listo()) return ms;
-    await page.waitForTimeout(20);
-    await skip(page, 100);
-  }
-  throw new Error('the page never got there');
+  let ms = 0;
+  await expect
+    .poll(
+      async () => {
+        if (await listo()) return true;
+        if (ms < maxMs) {
+          await skip(page, 100);
+          ms += 100;
+        }
+        return false;
+      },
+      { message: 'the page never got there', intervals: [20] },
+    )
+    .toBe(true);
+  return ms;
 }
 
 export const enInicio = (page: Page) => async () => /#\/inicio$/.test(page.url());

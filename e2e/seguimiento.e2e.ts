@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { address, expect, gotoApp, perfilVinculado, shot, skip, test } from './fixtures';
 import type { AppServer } from './fixtures';
+import { animacionesTerminadas, peticionAtendida } from './espera';
 
 // Procedure tracking as an employee uses it, against the stand-in HR portal. Ana's folios:
 // 240517 finished (federal, two side processes), 240533 finished with two positions, 250102
@@ -41,7 +42,7 @@ test.describe('procedure tracking', () => {
     app,
   }) => {
     await abrirSeguimiento(page, app);
-    await page.waitForTimeout(1900);
+    await animacionesTerminadas(page);
     await shot(page, 'seguimiento-principal');
     const pedido = page.waitForRequest((r) => r.url().endsWith(CONSULTA));
     await consultar(page, '240517');
@@ -82,7 +83,7 @@ test.describe('procedure tracking', () => {
     await expect(linea.getByTestId('seg-linea')).toContainText('Inicio de trámite');
     // Only the dialer links are links: no other digit run became one.
     await expect(linea.locator('a')).toHaveCount(4);
-    await page.waitForTimeout(900);
+    await animacionesTerminadas(page);
     await shot(page, 'seguimiento-linea-finalizado');
 
     await linea.getByTestId('seg-pestana-alternos').click();
@@ -91,7 +92,7 @@ test.describe('procedure tracking', () => {
     await expect(alternos.first()).toContainText('UNIDAD DE ASUNTOS JURÍDICOS');
     await expect(alternos.first()).toContainText('2024-09-18 16:05:00');
     await expect(linea.getByTestId('seg-alternos')).toContainText('Inicio');
-    await page.waitForTimeout(400);
+    await animacionesTerminadas(page);
     await shot(page, 'seguimiento-alternos');
 
     // Back to the detail: the open group stayed open.
@@ -106,14 +107,14 @@ test.describe('procedure tracking', () => {
     await alDetalle(page, app, '250102');
     await expect(page.getByTestId('seg-sistema')).toHaveText('Estatal');
     await expect(page.getByTestId('seg-fmp')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await animacionesTerminadas(page);
     await shot(page, 'seguimiento-detalle-en-proceso');
     await page.getByTestId('seg-enlace').click();
     const pasos = page.getByTestId('seg-paso');
     await expect(pasos.first().getByTestId('seg-en-proceso')).toHaveText('En proceso');
     await expect(page.getByTestId('seg-finalizado')).toHaveCount(0);
     await expect(page.getByTestId('seg-pestana-alternos')).toBeVisible();
-    await page.waitForTimeout(300);
+    await animacionesTerminadas(page);
     await shot(page, 'seguimiento-linea-en-proceso');
 
     // Home by the header: the back arrows lead back to the folio screen, whose field is empty.
@@ -137,7 +138,7 @@ test.describe('procedure tracking', () => {
     await cabezas.nth(1).click();
     await expect(page.getByTestId('seg-grupo').nth(1).getByTestId('seg-grupo-cuerpo')).toBeVisible();
     await expect(page.getByTestId('seg-grupo-cuerpo')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await animacionesTerminadas(page);
     await shot(page, 'seguimiento-dos-plazas');
     await cabezas.nth(1).click();
     await expect(page.getByTestId('seg-grupo-cuerpo')).toHaveCount(0);
@@ -152,7 +153,7 @@ test.describe('procedure tracking', () => {
     await expect(mensaje(page)).toHaveText('Folio incorrecto. Verifíquelo y vuelva a intentarlo.');
     await expect(page.getByTestId('seg-consultar')).toHaveText('Consultar');
     await expect(page.getByTestId('pantalla-seguimiento_tramites.principal')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await animacionesTerminadas(page);
     await shot(page, 'seguimiento-folio-incorrecto');
     await page.getByTestId('seg-folio').locator('input').focus();
     await expect(mensaje(page)).toHaveCount(0);
@@ -190,13 +191,14 @@ test.describe('procedure tracking', () => {
     await alDetalle(page, app, '240517');
     await app.fault('/portal/ImpReportes2.aspx', 'delay', { ms: 3000 });
     const boton = page.getByTestId('seg-obtener-fmp');
+    const descarga = page.waitForRequest((r) => r.url().includes('/portal/ImpReportes2.aspx'));
     await boton.click();
     await expect(boton).toHaveText(/Obteniendo\.\.\./);
     await expect(boton.locator('ion-spinner')).toBeVisible();
     await page.getByTestId('seg-enlace').click();
     await page.getByTestId('seg-volver').click();
     await expect(page.getByTestId('seg-obtener-fmp')).toHaveText(/Obtener/);
-    await page.waitForTimeout(3500);
+    await peticionAtendida(page, descarga);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.getByTestId('visor-pdf')).toHaveCount(0);
   });
@@ -204,6 +206,7 @@ test.describe('procedure tracking', () => {
   test('the home button during a lookup opens inicio, and the detail never opens', async ({ page, app }) => {
     await abrirSeguimiento(page, app);
     await app.fault(CONSULTA, 'delay', { ms: 3000 });
+    const pedido = page.waitForRequest((r) => r.url().endsWith(CONSULTA));
     await consultar(page, '240517');
     await expect(page.getByTestId('seg-consultar')).toHaveText(/Consultando\.\.\./);
     await page.getByTestId('seg-inicio').click();
@@ -213,7 +216,7 @@ test.describe('procedure tracking', () => {
     // 800 ms after the tap inicio is asked for; it shows after its splash step.
     await skip(page, 1200);
     await expect(page.getByTestId('pantalla-inicio')).toBeVisible();
-    await page.waitForTimeout(3500);
+    await peticionAtendida(page, pedido);
     await skip(page, 100);
     await expect(page.getByTestId('pantalla-seguimiento_tramites.secundaria')).toHaveCount(0);
     expect(address(page)).toBe('/inicio');
@@ -232,7 +235,10 @@ test.describe('procedure tracking', () => {
     await skip(page, 1100);
     await expect(page.getByTestId('pantalla-inicio')).toBeVisible();
     await respuesta;
-    await page.waitForTimeout(300);
+    await peticionAtendida(
+      page,
+      respuesta.then((r) => r.request()),
+    );
     await skip(page, 100);
     await expect(page.getByTestId('pantalla-seguimiento_tramites.secundaria')).toHaveCount(0);
     expect(address(page)).toBe('/inicio');
