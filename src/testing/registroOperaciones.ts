@@ -1,7 +1,7 @@
 // The operations of `Registro` as the screens call them, with what each sends and hands back.
 import { settings } from '../app/settings';
-import { CORREO, DEV } from './RegistroPrueba';
-import type { Operacion } from './RegistroPrueba';
+import { CORREO, DEV } from './registro';
+import type { Operacion } from './registro';
 
 const P = settings.perfilUrl;
 const C = settings.correoUrl;
