@@ -58,10 +58,10 @@ export class ComprobantesCtrl implements Controller {
   Vigente = true;
 
   // Frozen, so the reactive wrapper hands out the context itself, never a proxy of it.
-  private readonly dep: Readonly<{ ctx: AppContext }>;
+  private readonly ctx: AppContext;
 
   constructor(ctx: AppContext) {
-    this.dep = Object.freeze({ ctx });
+    this.ctx = ctx;
     this.Comprobante = getComprobantePago(ctx);
     this.CancelarHTTP = getHTTPCanceler(ctx);
   }
@@ -92,7 +92,7 @@ export class ComprobantesCtrl implements Controller {
   PrincipalDibujada(): void {
     if (!this.EntradaPendiente) return;
     this.EntradaPendiente = false;
-    this.dep.ctx.platform.animator.play(animacion.ENTRADA);
+    this.ctx.platform.animator.play(animacion.ENTRADA);
   }
 
   AsignaQuincenaLiberada(): void {
@@ -105,7 +105,7 @@ export class ComprobantesCtrl implements Controller {
   }
 
   RecuperaAnio(index: number): void {
-    selector.recuperaAnio(this, index, this.dep.ctx.platform.timers);
+    selector.recuperaAnio(this, index, this.ctx.platform.timers);
   }
 
   RecuperaNumeroQuincena(index: number): void {
@@ -131,7 +131,7 @@ export class ComprobantesCtrl implements Controller {
       return;
     }
     if (lista && lista.length > 0) {
-      this.dep.ctx.nav.go('comprobantes.quincenal');
+      this.ctx.nav.go('comprobantes.quincenal');
     } else {
       this.MensajeComprobatePago = true;
       this.Comprobante.BotonConsultarPago = false;
@@ -146,7 +146,7 @@ export class ComprobantesCtrl implements Controller {
 
   Limpiar(estado: ScreenId): void {
     const s = this.Comprobante;
-    salirDelServicio(this.dep.ctx, animacion.SALIDA, estado);
+    salirDelServicio(this.ctx, animacion.SALIDA, estado);
     this.Vigente = false;
     s.NumeroAnio = this.NumeroAnio;
     s.NumeroQuincena = this.NumeroQuincena;
@@ -161,15 +161,15 @@ export class ComprobantesCtrl implements Controller {
   }
 
   QuincenasCargadas(): void {
-    this.dep.ctx.platform.animator.play(animacion.TEXTOS_SELECCION);
+    this.ctx.platform.animator.play(animacion.TEXTOS_SELECCION);
   }
 
   ArregloAnioQuinLleno(): void {
-    this.dep.ctx.platform.animator.play(animacion.BOTONES_SELECTOR);
+    this.ctx.platform.animator.play(animacion.BOTONES_SELECTOR);
   }
 
   BtnCompMostrado(): void {
-    this.dep.ctx.platform.animator.play(animacion.BOTON_CONSULTAR);
+    this.ctx.platform.animator.play(animacion.BOTON_CONSULTAR);
   }
 
   RecuperaNomina(pago: Pago, sistema: string | undefined, clave: unknown, codificacion: unknown): void {
@@ -182,12 +182,12 @@ export class ComprobantesCtrl implements Controller {
   /** A tap on a payment row: that payment, then its screen. */
   IrNomina(pago: Pago, sistema: string | undefined, clave: unknown, codificacion: unknown): void {
     this.RecuperaNomina(pago, sistema, clave, codificacion);
-    this.dep.ctx.nav.go('comprobantes.nomina');
+    this.ctx.nav.go('comprobantes.nomina');
   }
 
   /** Header arrows and the rows that lead on. */
   IrPantalla(id: ScreenId): void {
-    this.dep.ctx.nav.go(id);
+    this.ctx.nav.go(id);
   }
 
   comprobantePDF(
@@ -198,7 +198,7 @@ export class ComprobantesCtrl implements Controller {
     numeroCheque: unknown,
     banco: unknown,
   ): void {
-    const ctx = this.dep.ctx;
+    const ctx = this.ctx;
     const rfc = ctx.perfil.credencial('RFC');
     this.DescargaPDF = 'Obteniendo...';
     this.PDFActivo = true;
@@ -218,7 +218,7 @@ export class ComprobantesCtrl implements Controller {
   }
 
   CancelarDescargaPDF(): void {
-    getDocumentoPDF(this.dep.ctx).CancelarDescargaPDF();
+    getDocumentoPDF(this.ctx).CancelarDescargaPDF();
   }
 }
 

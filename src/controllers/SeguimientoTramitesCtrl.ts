@@ -58,10 +58,10 @@ export class SeguimientoTramitesCtrl implements Controller {
   Vigente = true;
 
   // Frozen, so the reactive wrapper hands out the context itself, never a proxy of it.
-  private readonly dep: Readonly<{ ctx: AppContext }>;
+  private readonly ctx: AppContext;
 
   constructor(ctx: AppContext) {
-    this.dep = Object.freeze({ ctx });
+    this.ctx = ctx;
     this.Datos = getSeguimientoTramites(ctx);
     this.CancelarHTTP = getHTTPCanceler(ctx);
   }
@@ -84,12 +84,12 @@ export class SeguimientoTramitesCtrl implements Controller {
   PrincipalDibujada(): void {
     if (!this.EntradaPendiente) return;
     this.EntradaPendiente = false;
-    this.dep.ctx.platform.animator.play(animacion.ENTRADA);
+    this.ctx.platform.animator.play(animacion.ENTRADA);
   }
 
   /** The timeline page has been drawn: the current-state arrow starts shortly after. */
   SeguimientoDibujado(): void {
-    const { animator, timers } = this.dep.ctx.platform;
+    const { animator, timers } = this.ctx.platform;
     timers.after(animacion.ESPERA_FLECHA, () => animator.play(animacion.FLECHA));
   }
 
@@ -116,7 +116,7 @@ export class SeguimientoTramitesCtrl implements Controller {
       this.MensajeErrorTramite = ERROR_CONEXION;
     } else {
       this.FolioError = false;
-      this.dep.ctx.nav.go('seguimiento_tramites.secundaria');
+      this.ctx.nav.go('seguimiento_tramites.secundaria');
       this.Folio = '';
     }
   }
@@ -126,7 +126,7 @@ export class SeguimientoTramitesCtrl implements Controller {
   }
 
   Limpiar(estado: ScreenId): void {
-    salirDelServicio(this.dep.ctx, animacion.SALIDA, estado);
+    salirDelServicio(this.ctx, animacion.SALIDA, estado);
     this.CancelarHTTP.cancel('default');
   }
 
@@ -151,21 +151,21 @@ export class SeguimientoTramitesCtrl implements Controller {
 
   /** Header arrows. */
   IrPantalla(id: ScreenId): void {
-    this.dep.ctx.nav.go(id);
+    this.ctx.nav.go(id);
   }
 
   VisualizaFMP(folio: unknown): void {
     const direccion = direccionFMP(folio);
     this.FMP = 'Obteniendo...';
     this.FMPActivo = true;
-    getDocumentoPDF(this.dep.ctx).ObtenerDocumentoPDF(direccion, ARCHIVO_FMP, () => {
+    getDocumentoPDF(this.ctx).ObtenerDocumentoPDF(direccion, ARCHIVO_FMP, () => {
       this.FMP = OBTENER;
       this.FMPActivo = false;
     });
   }
 
   CancelarDescargaPDF(): void {
-    getDocumentoPDF(this.dep.ctx).CancelarDescargaPDF();
+    getDocumentoPDF(this.ctx).CancelarDescargaPDF();
   }
 
   // Readers for the pages: the first record heads the detail screen, the chosen one the timeline.

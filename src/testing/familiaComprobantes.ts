@@ -1,4 +1,5 @@
 // The pay-stub family on the real screen history, for controller tests.
+import { contextoCon } from './contextoPrueba';
 import type { AppContext } from '../app/contexto';
 import { Historial } from '../app/Historial';
 import type { ScreenId } from '../app/pantallas';
@@ -23,7 +24,7 @@ export interface Familia {
 export async function familia(options: { platform?: string; rfc?: string } = {}): Promise<Familia> {
   const ctx = await contextoVinculado(options);
   const historial = new Historial({ splash: (done) => done() }, { ComprobantesCtrl: () => crear(app) });
-  const app = { ...ctx, nav: historial } as Familia['app'];
+  const app: Familia['app'] = contextoCon(ctx, { nav: historial });
   const ctrl = () => {
     if (!(historial.controller instanceof ComprobantesCtrl)) throw new Error('not in the pay-stub family');
     return historial.controller;

@@ -1,5 +1,6 @@
 // The certificate screen on the real screen history and back-button policy, made reactive as the
 // shell makes it, for controller tests.
+import { contextoCon } from './contextoPrueba';
 import { reactive } from 'vue';
 import type { AppContext } from '../app/contexto';
 import { Historial } from '../app/Historial';
@@ -31,7 +32,7 @@ export async function pantalla(options: { platform?: string; rfc?: string } = {}
     { ConstanciaTrabajoCtrl: () => crear(app) },
     <T extends object>(value: T) => reactive(value) as T,
   );
-  const app = { ...ctx, nav: historial } as Pantalla['app'];
+  const app: Pantalla['app'] = contextoCon(ctx, { nav: historial });
   const atras = backButtonPolicy(historial, app.overlays, app.platform.popups);
   const transiciones: boolean[] = [];
   historial.onCommit((c) => transiciones.push(c.transition));

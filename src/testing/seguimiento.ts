@@ -1,4 +1,5 @@
 // The procedure family on the real screen history, and small procedure records, for tests.
+import { contextoCon } from './contextoPrueba';
 import type { AppContext } from '../app/contexto';
 import { Historial } from '../app/Historial';
 import type { ScreenId } from '../app/pantallas';
@@ -63,7 +64,7 @@ export async function familia(options: { platform?: string } = {}): Promise<Fami
     { splash: (done) => done() },
     { SeguimientoTramitesCtrl: () => crear(app) },
   );
-  const app = { ...ctx, nav: historial } as Familia['app'];
+  const app: Familia['app'] = contextoCon(ctx, { nav: historial });
   const ctrl = () => {
     if (!(historial.controller instanceof SeguimientoTramitesCtrl)) throw new Error('not in the family');
     return historial.controller;
