@@ -56,6 +56,7 @@ describe('RegistroCtrl password sheet: step 1 after the cross', () => {
     const m = await reasigna();
     m.ctx.platform.timers.advance(1500);
     termina(m.ctx, RUTA.existe, encontrado());
+    await flushPromises();
     cierra(m);
     termina(m.ctx, RUTA.correo, ok({ codigo: 1 }));
     expect(await guardados(m)).toEqual([ANA, 'Nueva#1']);

@@ -51,8 +51,11 @@ export interface RegistroOperaciones {
   ): void;
   RegistrarUsuario(callback?: Callback): void;
   EnvioCorreoVerificacion(callback: Callback, email: string, text: string): void;
-  /** Runs no callback: the code ends up in `CodigoGenerado`. */
-  RecuperaCodigoVerificacion(): void;
+  /**
+   * The code ends up in `CodigoGenerado`; the screens read it from there. `alTerminar`, when given,
+   * runs once that field holds the outcome, so a check typed meanwhile can wait for it.
+   */
+  RecuperaCodigoVerificacion(alTerminar?: Callback): void;
   ActivaUsuario(callback?: Callback): void;
   ValidaCredencialRH(callback?: Callback): void;
   /** Opens the welcome screen. */

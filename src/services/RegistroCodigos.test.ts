@@ -68,6 +68,18 @@ const casos: [NombreOp, Resultado, string, Caso][] = [
     { registro: { CodigoGenerado: 'error' }, despues: null },
   ],
   ['RecuperaCodigoVerificacion', 'vence', 'expiry', { registro: { CodigoGenerado: 'error' }, despues: null }],
+  [
+    'RecuperaCodigoVerificacion con aviso',
+    'respuesta',
+    'the notice runs once the code is in',
+    { datos: { codigo: 777 }, registro: { CodigoGenerado: 777 }, despues: null },
+  ],
+  [
+    'RecuperaCodigoVerificacion con aviso',
+    'red',
+    'the notice runs after a network failure too',
+    { registro: { CodigoGenerado: 'error' }, despues: null },
+  ],
 
   // Confirming the account
   [

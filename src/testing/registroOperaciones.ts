@@ -91,6 +91,14 @@ export const OPS = {
     alResponder: () => null,
     alFallar: () => null,
   },
+  'RecuperaCodigoVerificacion con aviso': {
+    llama: (R, cb) => R.RecuperaCodigoVerificacion(cb),
+    ruta: `${P}/Usuario/Codigo/Recuperar`,
+    cuerpo: json({ UID: 'mem-uid' }),
+    valida: { error: false, codigo: 777 },
+    alResponder: conNada,
+    alFallar: conNada,
+  },
   ActivaUsuario: {
     llama: (R, cb) => R.ActivaUsuario(cb),
     ruta: `${P}/Usuario/Activar`,

@@ -21,6 +21,8 @@ export function estadoPassword() {
     SpinnerEnvioCorreoReasignar: false,
     ReasignarBtn: true,
     ErrorConexion: false,
+    /** The new password could not be kept on the phone, so no code was mailed. */
+    ErrorAlmacenReasignar: false,
     EnvioCorreoReasignar: false,
     EnvioCorreoErrorReasignar: false,
     Paso1ReasignarConcluido: false,
@@ -53,6 +55,12 @@ export function hojaPassword(ctx: AppContext) {
      * it must not act on them. The back button only hides the sheet: the same opening goes on.
      */
     aperturaPass: 0,
+    /** Code fetches of step 2 not answered yet; a check typed meanwhile waits for them. */
+    codigosEnCamino: 0,
+    /** The check that waits for them, if any. */
+    alLlegarCodigo: null as (() => void) | null,
+    /** The server took the new password but the store has not yet let go of `PassTmp`. */
+    passTmpPorBorrar: false,
   };
 }
 
@@ -63,6 +71,7 @@ export const operacionesPassword = {
   },
 
   closeModalPass(this: RegistroCtrl): void {
+    if (this.passTmpPorBorrar) this.borraPassTmp();
     this.modalPass.hide();
     this.aperturaPass += 1;
     this.ReiniciarPasos();
@@ -76,6 +85,15 @@ export const operacionesPassword = {
     this.data.codigo = '';
   },
 
+  /** Drops the pending password the server now has; a store that refuses is asked again at the close. */
+  borraPassTmp(this: RegistroCtrl): void {
+    this.passTmpPorBorrar = true;
+    this.ctx.passTmp.delete().then(
+      () => (this.passTmpPorBorrar = false),
+      () => undefined,
+    );
+  },
+
   /** Whether a wait or a request started in opening `apertura` may still touch the sheet. */
   sigueAbierta(this: RegistroCtrl, apertura: number): boolean {
     return apertura === this.aperturaPass;
@@ -86,6 +104,7 @@ export const operacionesPassword = {
     this.ClaseValidaEmailReasignar = MARCA.ninguna;
     this.EnvioCorreoErrorReasignar = false;
     this.ErrorConexion = false;
+    this.ErrorAlmacenReasignar = false;
   },
 
   LimpiarValidacionPassReasignarPass(this: RegistroCtrl): void {
@@ -93,6 +112,7 @@ export const operacionesPassword = {
     this.ClaseValidaPassReasignar = MARCA.ninguna;
     this.EnvioCorreoErrorReasignar = false;
     this.ErrorConexion = false;
+    this.ErrorAlmacenReasignar = false;
   },
 
   ValidaPasswordReasignarPass(this: RegistroCtrl): void {

@@ -45,13 +45,18 @@ export const operacionesReasignarPaso1 = {
     } else if (R.Perfil.Existe) {
       this.MsgNoRegistradoReasignar = false;
       this.ClaseValidaEmailReasignar = MARCA.correcta;
-      this.ctx.perfil.set('Correo', solicitud.email);
-      // A store that fails leaves no pending password; step 2 then updates without one.
-      this.ctx.passTmp.put(solicitud.password).catch(() => undefined);
-      R.EnvioCorreoVerificacion(
-        () => this.ValidaEnvioCorreoReasignar(solicitud),
-        solicitud.email,
-        this.TextoReasignaPass,
+      // The code is mailed only once the new password is kept: without it, step 2 could not send
+      // it. The address is stored with it, so the pair left on the phone always belongs together.
+      this.ctx.passTmp.put(solicitud.password).then(
+        () => {
+          this.ctx.perfil.set('Correo', solicitud.email);
+          R.EnvioCorreoVerificacion(
+            () => this.ValidaEnvioCorreoReasignar(solicitud),
+            solicitud.email,
+            this.TextoReasignaPass,
+          );
+        },
+        () => this.passNoGuardada(solicitud),
       );
     } else {
       this.MsgNoRegistradoReasignar = true;
@@ -60,6 +65,19 @@ export const operacionesReasignarPaso1 = {
       this.ReasignarBtn = true;
       this.ErrorConexion = false;
     }
+  },
+
+  /** The protected store refused the new password: step 1 stays, its button back after the line. */
+  passNoGuardada(this: RegistroCtrl, solicitud: SolicitudReasignar): void {
+    if (!this.sigueAbierta(solicitud.apertura)) return;
+    this.SpinnerEnvioCorreoReasignar = false;
+    this.ReasignarBtn = false;
+    this.ErrorAlmacenReasignar = true;
+    this.ctx.platform.timers.after(ERROR_MS, () => {
+      if (!this.sigueAbierta(solicitud.apertura)) return;
+      this.ReasignarBtn = true;
+      this.ErrorAlmacenReasignar = false;
+    });
   },
 
   ValidaEnvioCorreoReasignar(this: RegistroCtrl, solicitud: SolicitudReasignar): void {
