@@ -1,5 +1,26 @@
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ERROR_MS, ESPERA_MS, MARCA } from './comun';
+import type { ClaseMarca } from './comun';
+
+/** Step 1's fields: the address and the new password, the checks on them, the mailing of the code. */
+export function estadoReasignarPaso1() {
+  return {
+    ClaseValidaEmailReasignar: MARCA.ninguna as ClaseMarca,
+    MsgNoRegistradoReasignar: false,
+    ClaseValidaPassReasignar: MARCA.ninguna as ClaseMarca,
+    MsgErrorPassReasignar: false,
+    PassValidadoReasignar: false,
+    SpinnerEnvioCorreoReasignar: false,
+    ReasignarBtn: true,
+    ErrorConexion: false,
+    /** The new password could not be kept on the phone, so no code was mailed. */
+    ErrorAlmacenReasignar: false,
+    EnvioCorreoReasignar: false,
+    EnvioCorreoErrorReasignar: false,
+    Paso1ReasignarConcluido: false,
+    BtnContinuarReasignar: false,
+  };
+}
 
 /**
  * What step 1 was asked with, taken at the tap: the address and the new password that were just
@@ -12,8 +33,38 @@ export interface SolicitudReasignar {
   apertura: number;
 }
 
-/** Step 1 of the password sheet: the profile is looked up, the new password kept and a code mailed. */
+/**
+ * Step 1 of the password sheet: the checks made as its fields gain or lose focus, then the profile
+ * is looked up, the new password kept and a code mailed.
+ */
 export const operacionesReasignarPaso1 = {
+  LimpiarValidacionEmailReasignarPass(this: RegistroCtrl): void {
+    this.MsgNoRegistradoReasignar = false;
+    this.ClaseValidaEmailReasignar = MARCA.ninguna;
+    this.EnvioCorreoErrorReasignar = false;
+    this.ErrorConexion = false;
+    this.ErrorAlmacenReasignar = false;
+  },
+
+  LimpiarValidacionPassReasignarPass(this: RegistroCtrl): void {
+    this.MsgErrorPassReasignar = false;
+    this.ClaseValidaPassReasignar = MARCA.ninguna;
+    this.EnvioCorreoErrorReasignar = false;
+    this.ErrorConexion = false;
+    this.ErrorAlmacenReasignar = false;
+  },
+
+  ValidaPasswordReasignarPass(this: RegistroCtrl): void {
+    const { password, confirmaPass } = this.data;
+    if (password === '' || confirmaPass === '') {
+      this.PassValidadoReasignar = false;
+      return;
+    }
+    const iguales = password === confirmaPass;
+    this.MsgErrorPassReasignar = !iguales;
+    this.ClaseValidaPassReasignar = iguales ? MARCA.correcta : MARCA.incorrecta;
+    this.PassValidadoReasignar = iguales;
+  },
   ReasignarPass(this: RegistroCtrl): void {
     this.ValidaPasswordReasignarPass();
     if (!this.PassValidadoReasignar) return;

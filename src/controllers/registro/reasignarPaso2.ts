@@ -1,10 +1,39 @@
 import { booleano, campo } from '../../services/RegistroLectura';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { CIERRE_MS, ESPERA_MS, entraConCredencial, esCodigoCorrecto } from './comun';
-import { TEXTO_IR_APP } from './password';
 
+export const TEXTO_IR_APP = 'Ir a la aplicación';
 const TEXTO_VALIDAR = 'Validar';
 const SERVICIO_INACTIVO = 'El servicio se encuentra temporalmente inactivo, intente de nuevo más tarde';
+
+/** Step 2's fields: the code check, the resend, and the way into the application. */
+export function estadoReasignarPaso2() {
+  return {
+    MsgBtnValidaCodigoReasignar: TEXTO_VALIDAR,
+    MsgBtnValidandoReasignar: false,
+    MsgValidaCodigoReasignarFalse: false,
+    MsgCodigoInvalidoReasignar: '',
+    MsgValidaCodigoReasignarTrue: false,
+    MsgCodigoReasignar: '',
+    SpinnerReenvioCorreoReasignar: false,
+    CorreoReenviadoReasignar: false,
+    ErrorCorreoReenviadoReasignar: false,
+    Paso2ReasignarConcluido: false,
+    IniciaAppReasignar: false,
+    TextoIrAppDesdeReasignar: TEXTO_IR_APP,
+    CargaAppDesdeReasignar: false,
+  };
+}
+
+/** The code fetches of step 2 in flight; a fetch outlives the resets of the sheet. */
+export function esperaCodigoReasignar() {
+  return {
+    /** Code fetches not answered yet; a check typed meanwhile waits for them. */
+    codigosEnCamino: 0,
+    /** The check that waits for them, if any. */
+    alLlegarCodigo: null as (() => void) | null,
+  };
+}
 
 /**
  * Whether the server took the new password: any answer but one that says it did not (its

@@ -1,8 +1,8 @@
 import { describe, it } from 'vitest';
-import { REGISTRADO, VINCULADO, con, corre } from '../testing/registro';
-import { OPS } from '../testing/registroOperaciones';
-import type { Caso, Resultado } from '../testing/registro';
-import type { NombreOp } from '../testing/registroOperaciones';
+import { REGISTRADO, VINCULADO, con, corre } from '../../testing/registro';
+import { OPS } from '../../testing/registroOperaciones';
+import type { Caso, Resultado } from '../../testing/registro';
+import type { NombreOp } from '../../testing/registroOperaciones';
 
 // Every case starts with CodigoGenerado 4321 from an earlier mailing.
 const casos: [NombreOp, Resultado, string, Caso][] = [
