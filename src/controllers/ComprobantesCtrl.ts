@@ -1,6 +1,5 @@
 import type { AppContext } from '../app/contexto';
 import type { Controller, ScreenChange } from '../app/Historial';
-import { FAMILIES, screenDef } from '../app/pantallas';
 import type { ScreenId } from '../app/pantallas';
 import { settings } from '../app/settings';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
@@ -15,12 +14,18 @@ import type {
   Pago,
 } from '../services/ComprobantePago';
 import * as animacion from './comprobantes/animaciones';
-import { salirDelServicio } from './comun/salidaServicio';
+import * as familia from './comun/familiaServicio';
+import type { DefinicionFamilia } from './comun/familiaServicio';
 import { direccionRecibo } from './comprobantes/direccionRecibo';
 import * as selector from './comprobantes/selector';
 
 const OBTENER = 'Obtener comprobante';
-const enFamilia = (id: ScreenId): boolean => FAMILIES[screenDef(id).family].id === 'comprobantes';
+const FAMILIA: DefinicionFamilia = {
+  id: 'comprobantes',
+  principal: 'comprobantes.principal',
+  entrada: animacion.ENTRADA,
+  salida: animacion.SALIDA,
+};
 
 /**
  * The pay-stub family: the year and fortnight pickers, the query, and the detail screens with the
@@ -57,7 +62,6 @@ export class ComprobantesCtrl implements Controller {
   /** False once the family is being left: a query that ends later is dropped. */
   Vigente = true;
 
-  // Frozen, so the reactive wrapper hands out the context itself, never a proxy of it.
   private readonly ctx: AppContext;
 
   constructor(ctx: AppContext) {
@@ -78,21 +82,18 @@ export class ComprobantesCtrl implements Controller {
   }
 
   onScreenChange(change: ScreenChange): void {
-    if (change.to === 'comprobantes.principal' && change.from === 'inicio') this.EntradaPendiente = true;
+    familia.alCambiarPantalla(this, FAMILIA, change);
   }
 
   onLeave(change: ScreenChange): void {
     this.DescargaPDF = OBTENER;
     this.PDFActivo = false;
-    this.CancelarDescargaPDF();
-    if (!enFamilia(change.to)) this.Vigente = false;
+    familia.alDejarPantalla(this, this.ctx, FAMILIA, change);
   }
 
   /** The selection page has been drawn: the entry animation, when the family came from `inicio`. */
   PrincipalDibujada(): void {
-    if (!this.EntradaPendiente) return;
-    this.EntradaPendiente = false;
-    this.ctx.platform.animator.play(animacion.ENTRADA);
+    familia.principalDibujada(this, this.ctx, FAMILIA);
   }
 
   AsignaQuincenaLiberada(): void {
@@ -145,19 +146,19 @@ export class ComprobantesCtrl implements Controller {
   }
 
   Limpiar(estado: ScreenId): void {
-    const s = this.Comprobante;
-    salirDelServicio(this.ctx, animacion.SALIDA, estado);
-    this.Vigente = false;
-    s.NumeroAnio = this.NumeroAnio;
-    s.NumeroQuincena = this.NumeroQuincena;
-    s.MensajeError = false;
-    s.MensajeExitoso = true;
-    s.BotonConsultarPago = true;
-    s.ValidarQuincenas = false;
-    // Set before the cancel, so a failure that the HTTP client reports while the cancel is still
-    // running is already taken for a cancellation.
-    s.Cancelar = true;
-    this.CancelarHTTP.cancel('default');
+    familia.limpiar(this, this.ctx, FAMILIA, estado, () => {
+      const s = this.Comprobante;
+      this.Vigente = false;
+      s.NumeroAnio = this.NumeroAnio;
+      s.NumeroQuincena = this.NumeroQuincena;
+      s.MensajeError = false;
+      s.MensajeExitoso = true;
+      s.BotonConsultarPago = true;
+      s.ValidarQuincenas = false;
+      // Set before the cancel, so a failure that the HTTP client reports while the cancel is still
+      // running is already taken for a cancellation.
+      s.Cancelar = true;
+    });
   }
 
   QuincenasCargadas(): void {
@@ -218,7 +219,7 @@ export class ComprobantesCtrl implements Controller {
   }
 
   CancelarDescargaPDF(): void {
-    getDocumentoPDF(this.ctx).CancelarDescargaPDF();
+    familia.cancelaDescarga(this.ctx);
   }
 }
 

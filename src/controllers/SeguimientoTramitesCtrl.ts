@@ -1,6 +1,5 @@
 import type { AppContext } from '../app/contexto';
 import type { Controller, ScreenChange } from '../app/Historial';
-import { FAMILIES, screenDef } from '../app/pantallas';
 import type { ScreenId } from '../app/pantallas';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import type { HTTPCanceler } from '../net/HTTPCanceler';
@@ -14,7 +13,8 @@ import type {
   SeguimientoTramites,
 } from '../services/SeguimientoTramites';
 import * as animacion from './seguimiento/animaciones';
-import { salirDelServicio } from './comun/salidaServicio';
+import * as familia from './comun/familiaServicio';
+import type { DefinicionFamilia } from './comun/familiaServicio';
 import { direccionFMP } from './seguimiento/direccionFMP';
 import * as lectura from './seguimiento/lectura';
 import type { MarcaSalida } from './seguimiento/lectura';
@@ -27,7 +27,12 @@ const ARCHIVO_FMP = 'FormatoDeMovimientoDePersonal.pdf';
 
 export type Pestana = 'seguimiento' | 'alternos';
 
-const enFamilia = (id: ScreenId): boolean => FAMILIES[screenDef(id).family].id === 'seguimiento_tramites';
+const FAMILIA: DefinicionFamilia = {
+  id: 'seguimiento_tramites',
+  principal: 'seguimiento_tramites.principal',
+  entrada: animacion.ENTRADA,
+  salida: animacion.SALIDA,
+};
 
 /**
  * The procedure family: the folio lookup, the detail of its records, the timeline of one record
@@ -57,7 +62,6 @@ export class SeguimientoTramitesCtrl implements Controller {
   /** False once the family is left: a lookup that ends later is dropped. */
   Vigente = true;
 
-  // Frozen, so the reactive wrapper hands out the context itself, never a proxy of it.
   private readonly ctx: AppContext;
 
   constructor(ctx: AppContext) {
@@ -67,24 +71,19 @@ export class SeguimientoTramitesCtrl implements Controller {
   }
 
   onScreenChange(change: ScreenChange): void {
-    if (change.to === 'seguimiento_tramites.principal' && change.from === 'inicio') {
-      this.EntradaPendiente = true;
-    }
+    familia.alCambiarPantalla(this, FAMILIA, change);
     if (change.to === 'seguimiento_tramites.seguimiento') this.Pestana = 'seguimiento';
   }
 
   onLeave(change: ScreenChange): void {
     this.FMP = OBTENER;
     this.FMPActivo = false;
-    this.CancelarDescargaPDF();
-    if (!enFamilia(change.to)) this.Vigente = false;
+    familia.alDejarPantalla(this, this.ctx, FAMILIA, change);
   }
 
   /** The folio page has been drawn: the entry animation, when the family came from `inicio`. */
   PrincipalDibujada(): void {
-    if (!this.EntradaPendiente) return;
-    this.EntradaPendiente = false;
-    this.ctx.platform.animator.play(animacion.ENTRADA);
+    familia.principalDibujada(this, this.ctx, FAMILIA);
   }
 
   /** The timeline page has been drawn: the current-state arrow starts shortly after. */
@@ -126,8 +125,7 @@ export class SeguimientoTramitesCtrl implements Controller {
   }
 
   Limpiar(estado: ScreenId): void {
-    salirDelServicio(this.ctx, animacion.SALIDA, estado);
-    this.CancelarHTTP.cancel('default');
+    familia.limpiar(this, this.ctx, FAMILIA, estado);
   }
 
   toggleGroup(registro: RegistroTramite): void {
@@ -165,7 +163,7 @@ export class SeguimientoTramitesCtrl implements Controller {
   }
 
   CancelarDescargaPDF(): void {
-    getDocumentoPDF(this.ctx).CancelarDescargaPDF();
+    familia.cancelaDescarga(this.ctx);
   }
 
   // Readers for the pages: the first record heads the detail screen, the chosen one the timeline.
