@@ -33,14 +33,18 @@ const FAMILIA: DefinicionFamilia = {
  * outlives this controller.
  */
 export class ComprobantesCtrl implements Controller {
+  /** The pay data service (`ComprobantePago`); not to be confused with the field `ComprobantePago` below. */
   Comprobante: ComprobantePago;
   CancelarHTTP: HTTPCanceler;
+  // Copies of the service's pickers and selection, taken when its answers arrive (`selector.ts`);
+  // `Limpiar` writes the selection back so the next entry starts from it.
   Anios: EntradaAnio[] = [];
   Quincenas: EntradaQuincena[] = [];
   QuincenaLiberada = 0;
   AnioActual: number | null = null;
   NumeroAnio = 0;
   NumeroQuincena = 0;
+  /** The answer of the last query, one group per pay system (the service is `Comprobante`). */
   ComprobantePago: GrupoSistema[] | null = null;
   ConsultarPago = 'Consultar';
   SpinnerCarga = false;

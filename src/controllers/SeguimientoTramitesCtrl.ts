@@ -12,12 +12,12 @@ import type {
   RegistroTramite,
   SeguimientoTramites,
 } from '../services/SeguimientoTramites';
-import * as animacion from './seguimiento/animaciones';
+import * as animacion from './seguimiento_tramites/animaciones';
 import * as familia from './comun/familiaServicio';
 import type { DefinicionFamilia } from './comun/familiaServicio';
-import { direccionFMP } from './seguimiento/direccionFMP';
-import * as lectura from './seguimiento/lectura';
-import type { MarcaSalida } from './seguimiento/lectura';
+import { direccionFMP } from './seguimiento_tramites/direccionFMP';
+import * as lectura from './seguimiento_tramites/lectura';
+import type { MarcaSalida } from './seguimiento_tramites/lectura';
 
 const CONSULTAR = 'Consultar';
 const OBTENER = 'Obtener';
@@ -41,6 +41,7 @@ const FAMILIA: DefinicionFamilia = {
 export class SeguimientoTramitesCtrl implements Controller {
   Datos: SeguimientoTramites;
   CancelarHTTP: HTTPCanceler;
+  /** The portal's records for the folio (a record's own `Tramite` is the procedure's name). */
   Tramite: RegistroTramite[] = [];
   Folio: string | number | null = '';
   SpinnerCarga = false;
@@ -92,6 +93,7 @@ export class SeguimientoTramitesCtrl implements Controller {
     timers.after(animacion.ESPERA_FLECHA, () => animator.play(animacion.FLECHA));
   }
 
+  /** The folio button; the request itself is the service's `ConsultaTramite`. */
   ConsultaTramite(folio: unknown): void {
     const f = lectura.folioNumerico(folio);
     if (f === null) return;

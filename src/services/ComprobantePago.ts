@@ -50,8 +50,6 @@ export class ComprobantePago {
   Cancelar = false;
   Status: 0 | -1 = 0;
 
-  // Frozen, so a reactive wrapper of this service hands out the context itself and never a proxy
-  // of it (the per-context singletons are keyed by the very context object).
   private readonly ctx: AppContext;
 
   constructor(ctx: AppContext) {

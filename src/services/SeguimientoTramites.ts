@@ -64,7 +64,6 @@ function nothing(): void {}
 export class SeguimientoTramites {
   HTTPCanceler: HTTPCanceler;
 
-  // Frozen, so a reactive wrapper of this service hands out the context itself, never a proxy.
   private readonly ctx: AppContext;
 
   constructor(ctx: AppContext) {
