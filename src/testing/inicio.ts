@@ -1,5 +1,4 @@
 // Shared pieces of the home screen's tests: the screen on fakes and employee-data answers.
-import { reactive } from 'vue';
 import type { PerfilRegistro } from '../app/Perfil';
 import { perfilVinculado, RFC } from './perfiles';
 import { createTestContext } from './contextoPrueba';
@@ -10,8 +9,7 @@ import { InicioCtrl } from '../controllers/InicioCtrl';
 export async function entrarInicio(
   perfil: PerfilRegistro | null = perfilVinculado(),
 ): Promise<{ ctx: TestContext; ctrl: InicioCtrl }> {
-  const ctx = await createTestContext({ perfil });
-  ctx.makeReactive = <T extends object>(value: T) => reactive(value) as T;
+  const ctx = await createTestContext({ perfil, reactive: true });
   ctx.nav.setCurrent('inicio');
   const ctrl = ctx.makeReactive(new InicioCtrl(ctx));
   return { ctx, ctrl };
