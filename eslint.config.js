@@ -3,18 +3,22 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+// Test support and the test runner stay out of what ships.
+const testOnly = [
+  {
+    group: ['**/testing', '**/testing/*', 'vitest', '@vitest/*', '@vue/test-utils'],
+    message: 'Production code does not import test support (src/testing) or the test runner.',
+  },
+];
+const phonePlugins = [
+  {
+    group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+    message: 'Phone plugins are reached through src/platform only.',
+  },
+];
+
 const platformOnly = {
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: [
-        {
-          group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
-          message: 'Phone plugins are reached through src/platform only.',
-        },
-      ],
-    },
-  ],
+  'no-restricted-imports': ['error', { patterns: [...phonePlugins, ...testOnly] }],
   'no-restricted-globals': [
     'error',
     { name: 'setTimeout', message: 'Use the platform timers.' },
@@ -67,7 +71,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/**/*.test.ts'],
+    ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts'],
     rules: platformOnly,
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: testOnly }] },
   },
 );

@@ -15,6 +15,13 @@ import type { Page } from '@playwright/test';
 
 const NUEVA = 'Nueva2027';
 
+/** Makes the browser's protected store fail from the next page load on: it can seal or open nothing. */
+async function rompeAlmacen(page: Page, operacion: 'encrypt' | 'decrypt'): Promise<void> {
+  await page.addInitScript((op) => {
+    SubtleCrypto.prototype[op] = () => Promise.reject(new DOMException('refused', 'OperationError'));
+  }, operacion);
+}
+
 /** From the popup, with the address typed there, through "¿Olvidaste tu contraseña?". */
 async function abreHoja(page: Page, correo: string): Promise<void> {
   await page.getByTestId('bienvenida-ingresar').click();
@@ -140,5 +147,61 @@ test.describe('password reassignment sheet', () => {
     await expect(page.getByTestId('hoja-password')).toHaveCount(0);
     await skip(page, 1000);
     await expect(page.getByTestId('pantalla-bienvenida')).toBeVisible();
+  });
+
+  test('a protected store that cannot keep the new password: step 1 stays, with its message, and mails nothing', async ({
+    page,
+    app,
+  }) => {
+    await rompeAlmacen(page, 'encrypt');
+    await abreBienvenida(page, app);
+    await abreHoja(page, DEMO.ana.correo);
+    await pideCambio(page);
+    await expect(page.getByTestId('password-error-almacen')).toHaveText(
+      'No se pudo guardar la nueva contraseña en este teléfono, vuelve a intentarlo',
+    );
+    await expect(page.getByTestId('password-continuar')).toHaveCount(0);
+    await expect(page.getByTestId('password-enviado')).toHaveCount(0);
+    await shot(page, 'password-error-almacen');
+    expect((await app.outbox()).filter((m) => m.para === DEMO.ana.correo)).toEqual([]);
+    await skip(page, 5000);
+    await expect(page.getByTestId('password-error-almacen')).toHaveCount(0);
+    await expect(page.getByTestId('password-reasignar')).toBeVisible();
+  });
+
+  test('an update the server refuses (no pending password reached it) is not shown as done; the old password still works', async ({
+    page,
+    app,
+    browser,
+  }) => {
+    await abreBienvenida(page, app);
+    await abreHoja(page, DEMO.ana.correo);
+    await pideCambio(page);
+    await expect(page.getByTestId('password-continuar')).toBeVisible();
+
+    // In the next run the pending password cannot be read back, so the update goes without it.
+    await rompeAlmacen(page, 'decrypt');
+    await page.reload();
+    await skip(page, SPLASH);
+    await abreHoja(page, '');
+    await page.getByTestId('password-ya-tengo').click();
+    await expect(page.getByTestId('password-paso2-correo')).toHaveText(DEMO.ana.correo);
+    await escribe(page, 'password-codigo', String(await ultimoCodigo(app, DEMO.ana.correo)));
+    const actualizacion = page.waitForResponse('**/perfil/Usuario/Actualizar/Password');
+    await page.getByTestId('password-validar').click();
+    await skip(page, 1500);
+    expect(await (await actualizacion).json()).toEqual({ response: false });
+    await expect(page.getByTestId('password-codigo-mensaje')).toHaveText(
+      'Ocurrió un error al cambiar la contraseña. Intente más tarde',
+    );
+    await expect(page.getByTestId('password-reasignada')).toHaveCount(0);
+    await expect(page.getByTestId('password-validar')).toContainText('Validar');
+
+    const otro = await browser.newContext();
+    const nueva = await otro.newPage();
+    await abreBienvenida(nueva, app);
+    await iniciaSesion(nueva, DEMO.ana.correo, DEMO.password);
+    await avanzaHasta(nueva, enInicio(nueva));
+    await otro.close();
   });
 });

@@ -7,11 +7,6 @@ import { markRaw, shallowReactive } from 'vue';
 export class OverlayStack {
   private open: Modal[] = [];
 
-  constructor() {
-    // Shared by every controller; a reactive copy of it would be a second stack.
-    markRaw(this);
-  }
-
   opened(modal: Modal): void {
     this.closed(modal);
     this.open.push(modal);

@@ -1,14 +1,54 @@
 import { describe, expect, it } from 'vitest';
-import { markRaw, reactive } from 'vue';
+import { isProxy, reactive } from 'vue';
+import { contextoVinculado } from '../testing/perfiles';
 import { createTestContext } from '../testing/contextoPrueba';
+import { controllerFactories } from './controladores';
+import type { AppContext } from './contexto';
 import { singleton } from './contexto';
+
+/** Every value within two steps of `root` that looks like an app context. */
+function contextsWithin(root: object): unknown[] {
+  const found: unknown[] = [];
+  const seen = new Set<unknown>();
+  const walk = (value: unknown, depth: number): void => {
+    if (typeof value !== 'object' || value === null || seen.has(value)) return;
+    seen.add(value);
+    if ('platform' in value && 'perfil' in value && 'overlays' in value) found.push(value);
+    if (depth === 0) return;
+    for (const key of Object.keys(value)) walk((value as Record<string, unknown>)[key], depth - 1);
+  };
+  walk(root, 2);
+  return found;
+}
 
 describe('services made once per context', () => {
   it('a controller made reactive still reaches the same service through its context', async () => {
-    const ctx = markRaw(await createTestContext());
+    const ctx = await createTestContext();
     const service = singleton(() => ({ made: Symbol('one') }));
-    const controller = reactive({ ctx });
+    const controller = reactive({ ctx }) as unknown as { ctx: AppContext };
+    expect(isProxy(controller.ctx)).toBe(false);
     expect(service(controller.ctx)).toBe(service(ctx));
-    expect(service(ctx)).not.toBe(service(markRaw(await createTestContext())));
+    expect(service(ctx)).not.toBe(service(await createTestContext()));
+  });
+
+  it('refuses a context that reaches it through a reactive proxy', async () => {
+    const notRaw: AppContext = { ...(await createTestContext()) };
+    const service = singleton(() => ({}));
+    expect(() => service((reactive({ ctx: notRaw }) as unknown as { ctx: AppContext }).ctx)).toThrow(
+      /reactive proxy/,
+    );
+  });
+
+  it('every controller the shell makes, reactive as it makes them, holds the raw context', async () => {
+    const ctx = await contextoVinculado();
+    ctx.makeReactive = <T extends object>(value: T) => reactive(value) as T;
+    const factories = Object.entries(controllerFactories(ctx));
+    expect(factories.length).toBeGreaterThanOrEqual(5);
+    for (const [name, make] of factories) {
+      const controller = ctx.makeReactive(make());
+      const held = contextsWithin(controller);
+      expect(held.length, name).toBeGreaterThan(0);
+      for (const reached of held) expect(reached === ctx && !isProxy(reached), name).toBe(true);
+    }
   });
 });

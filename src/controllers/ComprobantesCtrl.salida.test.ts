@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
-import { respuestaCruda } from '../services/comprobantes/ComprobantePrueba';
+import { respuestaCruda } from '../testing/pagos';
 import type { Pago } from '../services/ComprobantePago';
 import { ANIM } from './comprobantes/animaciones';
-import { familia, getComprobantePago } from './comprobantes/ComprobantesPrueba';
+import { familia, getComprobantePago } from '../testing/familiaComprobantes';
 
 const ANDROID_DIR = 'file:///storage/emulated/0/Android/data/mx.gob.norva.corvena/files/';
 
@@ -153,22 +153,22 @@ describe('ComprobantesCtrl: details and receipt', () => {
     [
       'Federal',
       {},
-      '/pagos/Cheque_Federal_Movil.aspx?rfc=PEPJ800101AB1&Anio=2016&Quincena=9&Consecutivo=3&NumeroCheque=0012345&Banco=BANORTE&usuario=APPMOVIL',
+      '/pagos/Cheque_Federal_Movil.aspx?rfc=LOGA850312QX7&Anio=2016&Quincena=9&Consecutivo=3&NumeroCheque=0012345&Banco=BANORTE&usuario=APPMOVIL',
     ],
     [
       'Estatal',
       {},
-      '/pagos/Cheque_Estatal_Movil.aspx?rfc=PEPJ800101AB1&Anio=2016&Quincena=9&Consecutivo=3&usuario=APPMOVIL',
+      '/pagos/Cheque_Estatal_Movil.aspx?rfc=LOGA850312QX7&Anio=2016&Quincena=9&Consecutivo=3&usuario=APPMOVIL',
     ],
     [
       'federal',
       {},
-      '/pagos/Cheque_Estatal_Movil.aspx?rfc=PEPJ800101AB1&Anio=2016&Quincena=9&Consecutivo=3&usuario=APPMOVIL',
+      '/pagos/Cheque_Estatal_Movil.aspx?rfc=LOGA850312QX7&Anio=2016&Quincena=9&Consecutivo=3&usuario=APPMOVIL',
     ],
     [
       'Federal',
       { Banco: 'A&B=C #1', NumeroCheque: 'x&usuario=otro' },
-      '/pagos/Cheque_Federal_Movil.aspx?rfc=PEPJ800101AB1&Anio=2016&Quincena=9&Consecutivo=3&NumeroCheque=x%26usuario%3Dotro&Banco=A%26B%3DC%20%231&usuario=APPMOVIL',
+      '/pagos/Cheque_Federal_Movil.aspx?rfc=LOGA850312QX7&Anio=2016&Quincena=9&Consecutivo=3&NumeroCheque=x%26usuario%3Dotro&Banco=A%26B%3DC%20%231&usuario=APPMOVIL',
     ],
   ])('a %s payment %j fetches %s', async (sistema, pago, url) => {
     const { f, ctrl, nomina } = await enNomina(sistema, pago);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ACTIVO, INACTIVO } from '../services/ComprobantePago';
 import type { EntradaQuincena } from '../services/ComprobantePago';
-import { respuestaCruda } from '../services/comprobantes/ComprobantePrueba';
-import { familia, getComprobantePago } from './comprobantes/ComprobantesPrueba';
+import { respuestaCruda } from '../testing/pagos';
+import { familia, getComprobantePago } from '../testing/familiaComprobantes';
 import type { ComprobantesCtrl } from './ComprobantesCtrl';
 
 const marcadas = (list: EntradaQuincena[] | { Activo: string; Anio?: number; Numero?: number }[]) =>
@@ -22,7 +22,7 @@ describe('ComprobantesCtrl: entering the family', () => {
     ]);
     // The first visit of a run knows no released fortnight yet.
     expect(body(f.app.platform.http.last('/api/json.aspx').request)).toBe(
-      'Rfc=PEPJ800101AB1&Anio=&Quincena=0',
+      'Rfc=LOGA850312QX7&Anio=&Quincena=0',
     );
     expect([
       ctrl.ConsultarPago,
@@ -64,7 +64,7 @@ describe('ComprobantesCtrl: entering the family', () => {
     // The new controller starts from the service's released values and checks them silently.
     expect([ctrl.AnioActual, ctrl.QuincenaLiberada]).toEqual([2016, 9]);
     expect(body(f.app.platform.http.last('/api/json.aspx').request)).toBe(
-      'Rfc=PEPJ800101AB1&Anio=2016&Quincena=9',
+      'Rfc=LOGA850312QX7&Anio=2016&Quincena=9',
     );
     f.liberada();
     expect([ctrl.Anios, ctrl.Quincenas]).toEqual(lists);
@@ -151,7 +151,7 @@ describe('ComprobantesCtrl: the end of a query', () => {
     ctrl.RecuperaAnio(2);
     ctrl.RecuperaComprobantePago();
     expect([ctrl.ConsultarPago, ctrl.SpinnerCarga]).toEqual(['Consultando...', true]);
-    expect(body(f.app.platform.http.last().request)).toBe('Rfc=PEPJ800101AB1&Anio=2014&Quincena=9');
+    expect(body(f.app.platform.http.last().request)).toBe('Rfc=LOGA850312QX7&Anio=2014&Quincena=9');
     f.app.platform.http.last().reply(status, answer);
     expect([ctrl.ConsultarPago, ctrl.SpinnerCarga]).toEqual(['Consultar', false]);
     expect(f.historial.current()).toBe(screen);
@@ -186,7 +186,7 @@ describe('ComprobantesCtrl: the end of a query', () => {
     const ctrl = f.entrar();
     f.app.platform.http.last('/api/jsonQnaAct.aspx').fail();
     ctrl.RecuperaComprobantePago();
-    expect(body(f.app.platform.http.last().request)).toBe('Rfc=PEPJ800101AB1&Anio=0&Quincena=0');
+    expect(body(f.app.platform.http.last().request)).toBe('Rfc=LOGA850312QX7&Anio=0&Quincena=0');
     expect(getComprobantePago(f.app)).toMatchObject({
       MensajeError: true,
       MensajeExitoso: false,

@@ -1,6 +1,5 @@
 import type { AppContext } from '../app/contexto';
 import type { Controller, ScreenChange } from '../app/Historial';
-import { FAMILIES, screenDef } from '../app/pantallas';
 import type { ScreenId } from '../app/pantallas';
 import { settings } from '../app/settings';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
@@ -15,12 +14,18 @@ import type {
   Pago,
 } from '../services/ComprobantePago';
 import * as animacion from './comprobantes/animaciones';
-import { salirDelServicio } from './comun/salidaServicio';
+import * as familia from './comun/familiaServicio';
+import type { DefinicionFamilia } from './comun/familiaServicio';
 import { direccionRecibo } from './comprobantes/direccionRecibo';
 import * as selector from './comprobantes/selector';
 
 const OBTENER = 'Obtener comprobante';
-const enFamilia = (id: ScreenId): boolean => FAMILIES[screenDef(id).family].id === 'comprobantes';
+const FAMILIA: DefinicionFamilia = {
+  id: 'comprobantes',
+  principal: 'comprobantes.principal',
+  entrada: animacion.ENTRADA,
+  salida: animacion.SALIDA,
+};
 
 /**
  * The pay-stub family: the year and fortnight pickers, the query, and the detail screens with the
@@ -28,14 +33,18 @@ const enFamilia = (id: ScreenId): boolean => FAMILIES[screenDef(id).family].id =
  * outlives this controller.
  */
 export class ComprobantesCtrl implements Controller {
+  /** The pay data service (`ComprobantePago`); not to be confused with the field `ComprobantePago` below. */
   Comprobante: ComprobantePago;
   CancelarHTTP: HTTPCanceler;
+  // Copies of the service's pickers and selection, taken when its answers arrive (`selector.ts`);
+  // `Limpiar` writes the selection back so the next entry starts from it.
   Anios: EntradaAnio[] = [];
   Quincenas: EntradaQuincena[] = [];
   QuincenaLiberada = 0;
   AnioActual: number | null = null;
   NumeroAnio = 0;
   NumeroQuincena = 0;
+  /** The answer of the last query, one group per pay system (the service is `Comprobante`). */
   ComprobantePago: GrupoSistema[] | null = null;
   ConsultarPago = 'Consultar';
   SpinnerCarga = false;
@@ -57,11 +66,10 @@ export class ComprobantesCtrl implements Controller {
   /** False once the family is being left: a query that ends later is dropped. */
   Vigente = true;
 
-  // Frozen, so the reactive wrapper hands out the context itself, never a proxy of it.
-  private readonly dep: Readonly<{ ctx: AppContext }>;
+  private readonly ctx: AppContext;
 
   constructor(ctx: AppContext) {
-    this.dep = Object.freeze({ ctx });
+    this.ctx = ctx;
     this.Comprobante = getComprobantePago(ctx);
     this.CancelarHTTP = getHTTPCanceler(ctx);
   }
@@ -78,21 +86,18 @@ export class ComprobantesCtrl implements Controller {
   }
 
   onScreenChange(change: ScreenChange): void {
-    if (change.to === 'comprobantes.principal' && change.from === 'inicio') this.EntradaPendiente = true;
+    familia.alCambiarPantalla(this, FAMILIA, change);
   }
 
   onLeave(change: ScreenChange): void {
     this.DescargaPDF = OBTENER;
     this.PDFActivo = false;
-    this.CancelarDescargaPDF();
-    if (!enFamilia(change.to)) this.Vigente = false;
+    familia.alDejarPantalla(this, this.ctx, FAMILIA, change);
   }
 
   /** The selection page has been drawn: the entry animation, when the family came from `inicio`. */
   PrincipalDibujada(): void {
-    if (!this.EntradaPendiente) return;
-    this.EntradaPendiente = false;
-    this.dep.ctx.platform.animator.play(animacion.ENTRADA);
+    familia.principalDibujada(this, this.ctx, FAMILIA);
   }
 
   AsignaQuincenaLiberada(): void {
@@ -105,7 +110,7 @@ export class ComprobantesCtrl implements Controller {
   }
 
   RecuperaAnio(index: number): void {
-    selector.recuperaAnio(this, index, this.dep.ctx.platform.timers);
+    selector.recuperaAnio(this, index, this.ctx.platform.timers);
   }
 
   RecuperaNumeroQuincena(index: number): void {
@@ -131,7 +136,7 @@ export class ComprobantesCtrl implements Controller {
       return;
     }
     if (lista && lista.length > 0) {
-      this.dep.ctx.nav.go('comprobantes.quincenal');
+      this.ctx.nav.go('comprobantes.quincenal');
     } else {
       this.MensajeComprobatePago = true;
       this.Comprobante.BotonConsultarPago = false;
@@ -145,31 +150,31 @@ export class ComprobantesCtrl implements Controller {
   }
 
   Limpiar(estado: ScreenId): void {
-    const s = this.Comprobante;
-    salirDelServicio(this.dep.ctx, animacion.SALIDA, estado);
-    this.Vigente = false;
-    s.NumeroAnio = this.NumeroAnio;
-    s.NumeroQuincena = this.NumeroQuincena;
-    s.MensajeError = false;
-    s.MensajeExitoso = true;
-    s.BotonConsultarPago = true;
-    s.ValidarQuincenas = false;
-    // Set before the cancel, so a failure that the HTTP client reports while the cancel is still
-    // running is already taken for a cancellation.
-    s.Cancelar = true;
-    this.CancelarHTTP.cancel('default');
+    familia.limpiar(this, this.ctx, FAMILIA, estado, () => {
+      const s = this.Comprobante;
+      this.Vigente = false;
+      s.NumeroAnio = this.NumeroAnio;
+      s.NumeroQuincena = this.NumeroQuincena;
+      s.MensajeError = false;
+      s.MensajeExitoso = true;
+      s.BotonConsultarPago = true;
+      s.ValidarQuincenas = false;
+      // Set before the cancel, so a failure that the HTTP client reports while the cancel is still
+      // running is already taken for a cancellation.
+      s.Cancelar = true;
+    });
   }
 
   QuincenasCargadas(): void {
-    this.dep.ctx.platform.animator.play(animacion.TEXTOS_SELECCION);
+    this.ctx.platform.animator.play(animacion.TEXTOS_SELECCION);
   }
 
   ArregloAnioQuinLleno(): void {
-    this.dep.ctx.platform.animator.play(animacion.BOTONES_SELECTOR);
+    this.ctx.platform.animator.play(animacion.BOTONES_SELECTOR);
   }
 
   BtnCompMostrado(): void {
-    this.dep.ctx.platform.animator.play(animacion.BOTON_CONSULTAR);
+    this.ctx.platform.animator.play(animacion.BOTON_CONSULTAR);
   }
 
   RecuperaNomina(pago: Pago, sistema: string | undefined, clave: unknown, codificacion: unknown): void {
@@ -182,12 +187,12 @@ export class ComprobantesCtrl implements Controller {
   /** A tap on a payment row: that payment, then its screen. */
   IrNomina(pago: Pago, sistema: string | undefined, clave: unknown, codificacion: unknown): void {
     this.RecuperaNomina(pago, sistema, clave, codificacion);
-    this.dep.ctx.nav.go('comprobantes.nomina');
+    this.ctx.nav.go('comprobantes.nomina');
   }
 
   /** Header arrows and the rows that lead on. */
   IrPantalla(id: ScreenId): void {
-    this.dep.ctx.nav.go(id);
+    this.ctx.nav.go(id);
   }
 
   comprobantePDF(
@@ -198,7 +203,7 @@ export class ComprobantesCtrl implements Controller {
     numeroCheque: unknown,
     banco: unknown,
   ): void {
-    const ctx = this.dep.ctx;
+    const ctx = this.ctx;
     const rfc = ctx.perfil.credencial('RFC');
     this.DescargaPDF = 'Obteniendo...';
     this.PDFActivo = true;
@@ -218,7 +223,7 @@ export class ComprobantesCtrl implements Controller {
   }
 
   CancelarDescargaPDF(): void {
-    getDocumentoPDF(this.dep.ctx).CancelarDescargaPDF();
+    familia.cancelaDescarga(this.ctx);
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { postCancelable } from '../net/HTTPCanceler';
-import { ANDROID_DIR, pantalla } from './constancia_trabajo/ConstanciaPrueba';
-import type { Pantalla } from './constancia_trabajo/ConstanciaPrueba';
+import { ANDROID_DIR, pantalla } from '../testing/pantallaConstancia';
+import type { Pantalla } from '../testing/pantallaConstancia';
 import { ANIM } from './constancia_trabajo/animaciones';
 
 /** The home button of the header: both its steps, as the page runs them. */

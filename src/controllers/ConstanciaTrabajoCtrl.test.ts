@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../app/settings';
-import { RFC } from '../services/comprobantes/ComprobantePrueba';
-import { ANDROID_DIR, pantalla } from './constancia_trabajo/ConstanciaPrueba';
-import type { Pantalla } from './constancia_trabajo/ConstanciaPrueba';
+import { RFC } from '../testing/perfiles';
+import { ANDROID_DIR, pantalla } from '../testing/pantallaConstancia';
+import type { Pantalla } from '../testing/pantallaConstancia';
 import { ANIM } from './constancia_trabajo/animaciones';
 import { crear, ConstanciaTrabajoCtrl } from './ConstanciaTrabajoCtrl';
 

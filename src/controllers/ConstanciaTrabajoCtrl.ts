@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import type { AppContext } from '../app/contexto';
 import type { Controller, ScreenChange } from '../app/Historial';
 import type { ScreenId } from '../app/pantallas';
@@ -53,8 +52,7 @@ export class ConstanciaTrabajoCtrl implements Controller {
   private readonly ctx: AppContext;
 
   constructor(ctx: AppContext) {
-    // Kept raw: the per-context services are keyed by the context object itself.
-    this.ctx = markRaw(ctx);
+    this.ctx = ctx;
     this.Token = settings.tokenConstancias;
     this.RFC = ctx.perfil.credencial('RFC');
   }

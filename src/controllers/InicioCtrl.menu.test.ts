@@ -3,7 +3,8 @@ import { computed } from 'vue';
 import type { ConfirmOptions } from '../platform/types';
 import { flushPromises } from '../testing/contextoPrueba';
 import type { OpcionMenu } from './InicioCtrl';
-import { CORREO, RFC, entrarInicio, perfilVinculado } from './inicio/pruebaInicio';
+import { entrarInicio } from '../testing/inicio';
+import { CORREO, RFC, perfilVinculado } from '../testing/perfiles';
 
 describe('InicioCtrl: the account menu and its sheets', () => {
   it('AbreMenu shows the menu anchored to the tap', async () => {

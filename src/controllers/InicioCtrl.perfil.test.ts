@@ -3,16 +3,8 @@ import { settings } from '../app/settings';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import type { InicioCtrl } from './InicioCtrl';
 import { RUTA_DATOS_EMPLEADO } from './inicio/datosEmpleado';
-import {
-  CORREO,
-  EST,
-  FED,
-  INFO,
-  RFC,
-  entrarInicio,
-  perfilVinculado,
-  respuestaBuena,
-} from './inicio/pruebaInicio';
+import { EST, FED, INFO, entrarInicio, respuestaBuena } from '../testing/inicio';
+import { CORREO, RFC, perfilVinculado } from '../testing/perfiles';
 
 /** What the sheet shows, by its five flags. */
 function vista(ctrl: InicioCtrl) {

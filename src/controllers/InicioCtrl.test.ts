@@ -3,7 +3,8 @@ import { Historial } from '../app/Historial';
 import type { ScreenId } from '../app/pantallas';
 import { crear, InicioCtrl } from './InicioCtrl';
 import { ANIM } from './inicio/animaciones';
-import { CORREO, entrarInicio } from './inicio/pruebaInicio';
+import { entrarInicio } from '../testing/inicio';
+import { CORREO } from '../testing/perfiles';
 
 const SERVICIOS: ScreenId[] = [
   'comprobantes.principal',

@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import type { AppContext } from '../app/contexto';
 import type { Controller, ScreenChange } from '../app/Historial';
 import { Modal } from '../app/Overlays';
@@ -42,9 +41,7 @@ export class InicioCtrl implements Controller {
   private readonly ctx: AppContext;
 
   constructor(ctx: AppContext) {
-    // The shell makes the controller reactive, which would wrap whatever it reaches; the context
-    // must stay the very object the per-context services are keyed by.
-    this.ctx = markRaw(ctx);
+    this.ctx = ctx;
     this.popover = new Modal(ctx.overlays);
     this.modalConfig = new Modal(ctx.overlays);
     this.modalAcercaDe = new Modal(ctx.overlays);

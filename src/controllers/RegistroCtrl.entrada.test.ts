@@ -13,8 +13,8 @@ import {
   otro,
   pendiente,
   termina,
-} from './registro/RegistroCtrlPrueba';
-import type { Montaje } from './registro/RegistroCtrlPrueba';
+} from '../testing/registroCtrl';
+import type { Montaje } from '../testing/registroCtrl';
 import { createTestContext } from '../testing/contextoPrueba';
 import { crear } from './RegistroCtrl';
 import type { RegistroCtrl } from './RegistroCtrl';

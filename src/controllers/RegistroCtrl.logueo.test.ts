@@ -13,8 +13,8 @@ import {
   ok,
   pendiente,
   termina,
-} from './registro/RegistroCtrlPrueba';
-import type { Fin, Montaje } from './registro/RegistroCtrlPrueba';
+} from '../testing/registroCtrl';
+import type { Fin, Montaje } from '../testing/registroCtrl';
 
 const DEV = { DID: 'device-0001', OS: 'Android' };
 const CERRADO: PerfilRegistro = { ...PerfilSinSesion(DEV), Correo: 'carlos.mendez@norva.gob.mx' };

@@ -13,8 +13,9 @@ import {
   ok,
   pendiente,
   termina,
-} from './registro/RegistroCtrlPrueba';
-import type { Fin, Montaje } from './registro/RegistroCtrlPrueba';
+} from '../testing/registroCtrl';
+import type { Fin, Montaje } from '../testing/registroCtrl';
+import { flushPromises } from '../testing/contextoPrueba';
 import type { RegistroCtrl } from './RegistroCtrl';
 
 const DEV = { DID: 'device-0001', OS: 'Android' };
@@ -158,6 +159,7 @@ describe('RegistroCtrl password sheet: step 1', () => {
     const m = await buscando(null);
     await m.ctx.passTmp.put('vieja');
     termina(m.ctx, RUTA.existe, encontrado());
+    await flushPromises();
     expect(m.ctx.perfil.field('Correo')).toBe(ANA);
     expect(await pendienteTmp(m)).toBe('Nueva#1');
     expect(cuerpo(pendiente(m.ctx, RUTA.correo))).toEqual({ UID, email: ANA, defaultText: TEXTO });
@@ -182,6 +184,7 @@ describe('RegistroCtrl password sheet: step 1', () => {
     async (_c, fin) => {
       const m = await buscando();
       termina(m.ctx, RUTA.existe, encontrado());
+      await flushPromises();
       termina(m.ctx, RUTA.correo, fin);
       expect(paso1(m.ctrl)).toEqual({
         ...FORMULARIO,
@@ -196,10 +199,42 @@ describe('RegistroCtrl password sheet: step 1', () => {
   );
 });
 
+describe('RegistroCtrl password sheet: a protected store that refuses the new password', () => {
+  it('mails no code and stores nothing; its line for 5000 ms, then the button', async () => {
+    const m = await buscando();
+    await m.ctx.passTmp.put('vieja');
+    m.ctx.platform.secure.failWrites = true;
+    termina(m.ctx, RUTA.existe, encontrado());
+    await flushPromises();
+    expect(enviadas(m.ctx)).toEqual([RUTA.existe]);
+    expect({ ...paso1(m.ctrl), error: m.ctrl.ErrorAlmacenReasignar }).toEqual({
+      ...FORMULARIO,
+      ClaseValidaEmailReasignar: 'icono-correcto',
+      ReasignarBtn: false,
+      error: true,
+    });
+    expect([m.ctx.perfil.field('Correo'), await pendienteTmp(m)]).toEqual(['otra@norva.gob.mx', 'vieja']);
+    m.ctx.platform.timers.advance(4999);
+    expect(m.ctrl.ReasignarBtn).toBe(false);
+    m.ctx.platform.timers.advance(1);
+    expect([m.ctrl.ReasignarBtn, m.ctrl.ErrorAlmacenReasignar]).toEqual([true, false]);
+  });
+
+  it('focusing a field clears the line', async () => {
+    const m = await buscando();
+    m.ctx.platform.secure.failWrites = true;
+    termina(m.ctx, RUTA.existe, encontrado());
+    await flushPromises();
+    m.ctrl.LimpiarValidacionEmailReasignarPass();
+    expect(m.ctrl.ErrorAlmacenReasignar).toBe(false);
+  });
+});
+
 describe('RegistroCtrl password sheet: closing', () => {
   it('the cross resets every field and empties data; opening again starts from step 1', async () => {
     const m = await buscando();
     termina(m.ctx, RUTA.existe, encontrado());
+    await flushPromises();
     termina(m.ctx, RUTA.correo, ok({ codigo: 1 }));
     m.ctrl.IrAPaso2Reasignar();
     Object.assign(m.ctrl, {

@@ -14,8 +14,8 @@ import {
   ok,
   pendiente,
   termina,
-} from './registro/RegistroCtrlPrueba';
-import type { Fin, Montaje } from './registro/RegistroCtrlPrueba';
+} from '../testing/registroCtrl';
+import type { Fin, Montaje } from '../testing/registroCtrl';
 import { flushPromises } from '../testing/contextoPrueba';
 import type { RegistroCtrl } from './RegistroCtrl';
 
@@ -136,7 +136,7 @@ describe('RegistroCtrl password sheet: "Validar"', () => {
     const m = await paso2();
     await m.ctx.passTmp.put('Nueva#1');
     await valida(m, '654321');
-    termina(m.ctx, RUTA.password, ok({ response: false }));
+    termina(m.ctx, RUTA.password, ok({ response: true }));
     expect(resultado(m.ctrl)).toEqual({
       MsgBtnValidaCodigoReasignar: '',
       MsgBtnValidandoReasignar: true,
@@ -153,7 +153,11 @@ describe('RegistroCtrl password sheet: "Validar"', () => {
     expect(await m.ctx.passTmp.get()).toBeNull();
   });
 
-  it.each(FALLOS)('the update, %s: its message, "Validar" back, PassTmp kept', async (_c, fin) => {
+  it.each<[string, Fin]>([
+    ...FALLOS,
+    ['an answer that refuses it', ok({ response: false })],
+    ['an answer with its error mark', ok({ error: true })],
+  ])('the update, %s: its message, "Validar" back, PassTmp kept', async (_c, fin) => {
     const m = await paso2();
     await m.ctx.passTmp.put('Nueva#1');
     await valida(m, '654321');
@@ -164,6 +168,31 @@ describe('RegistroCtrl password sheet: "Validar"', () => {
     });
     expect(await m.ctx.passTmp.get()).toBe('Nueva#1');
     expect(enviadas(m.ctx)).not.toContain(RUTA.activar);
+  });
+
+  it('without a pending password the refused update is not shown as done', async () => {
+    const m = await paso2();
+    await valida(m, '654321');
+    expect(cuerpo(pendiente(m.ctx, RUTA.password))).toEqual({ AID: 'Corvena', User: ANA });
+    termina(m.ctx, RUTA.password, ok({ response: false }));
+    expect(resultado(m.ctrl)).toEqual({
+      ...ESPERA,
+      MsgCodigoInvalidoReasignar: 'Ocurrió un error al cambiar la contraseña. Intente más tarde',
+    });
+  });
+
+  it('a store that will not let go of PassTmp is asked again when the sheet closes', async () => {
+    const m = await paso2();
+    await m.ctx.passTmp.put('Nueva#1');
+    await valida(m, '654321');
+    m.ctx.platform.secure.failWrites = true;
+    termina(m.ctx, RUTA.password, ok({ response: true }));
+    await flushPromises();
+    expect(await m.ctx.passTmp.get()).toBe('Nueva#1');
+    m.ctx.platform.secure.failWrites = false;
+    m.ctrl.closeModalPass();
+    await flushPromises();
+    expect(await m.ctx.passTmp.get()).toBeNull();
   });
 
   it('focusing the code field clears its lines', async () => {
@@ -188,6 +217,73 @@ describe('RegistroCtrl password sheet: "Validar"', () => {
       ErrorCorreoReenviadoReasignar: false,
       CorreoReenviadoReasignar: false,
     });
+  });
+});
+
+describe('RegistroCtrl password sheet: a code typed before its fetch has answered', () => {
+  /** Step 2 by "código de confirmación", the right code typed and the 1500 ms over. */
+  async function tecleadoAntes(existeRespondida: boolean): Promise<Montaje> {
+    const m = await montar(GUARDADO);
+    await m.ctx.passTmp.put('Nueva#1');
+    m.ctrl.IrAPaso2Reasignar();
+    if (existeRespondida) termina(m.ctx, RUTA.existe, encontrado());
+    await valida(m, '654321');
+    return m;
+  }
+  const VALIDANDO = {
+    MsgBtnValidaCodigoReasignar: '',
+    MsgBtnValidandoReasignar: true,
+    MsgValidaCodigoReasignarFalse: false,
+    MsgCodigoInvalidoReasignar: '',
+  };
+
+  it.each([
+    ['the code fetch pending', true],
+    ['the existence check still pending', false],
+  ])('with %s: still being checked, never called wrong; the update follows the code', async (_c, existe) => {
+    const m = await tecleadoAntes(existe);
+    expect(resultado(m.ctrl)).toMatchObject(VALIDANDO);
+    if (!existe) termina(m.ctx, RUTA.existe, encontrado());
+    expect(resultado(m.ctrl)).toMatchObject(VALIDANDO);
+    termina(m.ctx, RUTA.recuperar, ok({ error: false, codigo: 654321 }));
+    await flushPromises();
+    expect(cuerpo(pendiente(m.ctx, RUTA.password))).toEqual({ AID: 'Corvena', User: ANA, Pass: 'Nueva#1' });
+    termina(m.ctx, RUTA.password, ok({ response: true }));
+    expect(resultado(m.ctrl)).toMatchObject({
+      MsgValidaCodigoReasignarTrue: true,
+      Paso2ReasignarConcluido: true,
+    });
+  });
+
+  it.each(FALLOS)('the fetch then ends with %s: the connection message', async (_c, fin) => {
+    const m = await tecleadoAntes(true);
+    termina(m.ctx, RUTA.recuperar, fin);
+    expect(resultado(m.ctrl)).toEqual({
+      ...ESPERA,
+      MsgCodigoInvalidoReasignar: 'Ocurrió un error de conexión al validar el código, vuelve a intentarlo',
+    });
+    expect(enviadas(m.ctx)).not.toContain(RUTA.password);
+  });
+
+  it('a wrong code is still called wrong once the code has come', async () => {
+    const m = await montar(GUARDADO);
+    m.ctrl.IrAPaso2Reasignar();
+    termina(m.ctx, RUTA.existe, encontrado());
+    await valida(m, '111111');
+    termina(m.ctx, RUTA.recuperar, ok({ error: false, codigo: 654321 }));
+    expect(resultado(m.ctrl)).toEqual({
+      ...ESPERA,
+      MsgCodigoInvalidoReasignar: 'El código <b>no es válido</b>, vuelve a intentarlo',
+    });
+  });
+
+  it('closed meanwhile: the late code starts nothing', async () => {
+    const m = await tecleadoAntes(true);
+    m.ctrl.closeModalPass();
+    termina(m.ctx, RUTA.recuperar, ok({ error: false, codigo: 654321 }));
+    await flushPromises();
+    expect(enviadas(m.ctx)).not.toContain(RUTA.password);
+    expect(m.ctrl.MsgValidaCodigoReasignarFalse).toBe(false);
   });
 });
 

@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { PerfilSinSesion } from '../app/Perfil';
 import { flushPromises } from '../testing/contextoPrueba';
-import { RUTA, encontrado, enviadas, montar, ok, termina } from './registro/RegistroCtrlPrueba';
-import type { Montaje } from './registro/RegistroCtrlPrueba';
+import { RUTA, encontrado, enviadas, montar, ok, termina } from '../testing/registroCtrl';
+import type { Montaje } from '../testing/registroCtrl';
 
 const DEV = { DID: 'device-0001', OS: 'Android' };
 const GUARDADO = { ...PerfilSinSesion(DEV), Correo: 'antes@norva.gob.mx' };
@@ -56,6 +56,7 @@ describe('RegistroCtrl password sheet: step 1 after the cross', () => {
     const m = await reasigna();
     m.ctx.platform.timers.advance(1500);
     termina(m.ctx, RUTA.existe, encontrado());
+    await flushPromises();
     cierra(m);
     termina(m.ctx, RUTA.correo, ok({ codigo: 1 }));
     expect(await guardados(m)).toEqual([ANA, 'Nueva#1']);

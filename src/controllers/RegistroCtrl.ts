@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import type { AppContext } from '../app/contexto';
 import type { Controller, ScreenChange } from '../app/Historial';
 import { RegistroSrv } from '../services/Registro';
@@ -49,8 +48,7 @@ export class RegistroCtrl implements Controller {
   SlideActual = 0;
 
   constructor(ctx: AppContext) {
-    // Platform services and stores are no page state.
-    this.ctx = markRaw(ctx);
+    this.ctx = ctx;
     this.Registro = RegistroSrv(ctx);
     Object.assign(
       this,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RegistroTramite } from '../services/SeguimientoTramites';
-import { ANIM } from './seguimiento/animaciones';
-import { familia, paso, registro } from './seguimiento/SeguimientoPrueba';
+import { ANIM } from './seguimiento_tramites/animaciones';
+import { familia, paso, registro } from '../testing/seguimiento';
 
 const ANDROID_DIR = 'file:///storage/emulated/0/Android/data/mx.gob.norva.corvena/files/';
 const FMP_240517 =

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import { getSeguimientoTramites } from '../services/SeguimientoTramites';
-import { ANIM } from './seguimiento/animaciones';
-import { RUTA_CONSULTA, familia, registro } from './seguimiento/SeguimientoPrueba';
+import { ANIM } from './seguimiento_tramites/animaciones';
+import { RUTA_CONSULTA, familia, registro } from '../testing/seguimiento';
 
 const FOLIO_INCORRECTO = 'Folio incorrecto. Verifíquelo y vuelva a intentarlo.';
 const ERROR_CONEXION = 'Error de conexión. Intente de nuevo más tarde.';

@@ -1,6 +1,5 @@
 import type { AppContext } from '../app/contexto';
 import type { Controller, ScreenChange } from '../app/Historial';
-import { FAMILIES, screenDef } from '../app/pantallas';
 import type { ScreenId } from '../app/pantallas';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import type { HTTPCanceler } from '../net/HTTPCanceler';
@@ -13,11 +12,12 @@ import type {
   RegistroTramite,
   SeguimientoTramites,
 } from '../services/SeguimientoTramites';
-import * as animacion from './seguimiento/animaciones';
-import { salirDelServicio } from './comun/salidaServicio';
-import { direccionFMP } from './seguimiento/direccionFMP';
-import * as lectura from './seguimiento/lectura';
-import type { MarcaSalida } from './seguimiento/lectura';
+import * as animacion from './seguimiento_tramites/animaciones';
+import * as familia from './comun/familiaServicio';
+import type { DefinicionFamilia } from './comun/familiaServicio';
+import { direccionFMP } from './seguimiento_tramites/direccionFMP';
+import * as lectura from './seguimiento_tramites/lectura';
+import type { MarcaSalida } from './seguimiento_tramites/lectura';
 
 const CONSULTAR = 'Consultar';
 const OBTENER = 'Obtener';
@@ -27,7 +27,12 @@ const ARCHIVO_FMP = 'FormatoDeMovimientoDePersonal.pdf';
 
 export type Pestana = 'seguimiento' | 'alternos';
 
-const enFamilia = (id: ScreenId): boolean => FAMILIES[screenDef(id).family].id === 'seguimiento_tramites';
+const FAMILIA: DefinicionFamilia = {
+  id: 'seguimiento_tramites',
+  principal: 'seguimiento_tramites.principal',
+  entrada: animacion.ENTRADA,
+  salida: animacion.SALIDA,
+};
 
 /**
  * The procedure family: the folio lookup, the detail of its records, the timeline of one record
@@ -36,6 +41,7 @@ const enFamilia = (id: ScreenId): boolean => FAMILIES[screenDef(id).family].id =
 export class SeguimientoTramitesCtrl implements Controller {
   Datos: SeguimientoTramites;
   CancelarHTTP: HTTPCanceler;
+  /** The portal's records for the folio (a record's own `Tramite` is the procedure's name). */
   Tramite: RegistroTramite[] = [];
   Folio: string | number | null = '';
   SpinnerCarga = false;
@@ -57,42 +63,37 @@ export class SeguimientoTramitesCtrl implements Controller {
   /** False once the family is left: a lookup that ends later is dropped. */
   Vigente = true;
 
-  // Frozen, so the reactive wrapper hands out the context itself, never a proxy of it.
-  private readonly dep: Readonly<{ ctx: AppContext }>;
+  private readonly ctx: AppContext;
 
   constructor(ctx: AppContext) {
-    this.dep = Object.freeze({ ctx });
+    this.ctx = ctx;
     this.Datos = getSeguimientoTramites(ctx);
     this.CancelarHTTP = getHTTPCanceler(ctx);
   }
 
   onScreenChange(change: ScreenChange): void {
-    if (change.to === 'seguimiento_tramites.principal' && change.from === 'inicio') {
-      this.EntradaPendiente = true;
-    }
+    familia.alCambiarPantalla(this, FAMILIA, change);
     if (change.to === 'seguimiento_tramites.seguimiento') this.Pestana = 'seguimiento';
   }
 
   onLeave(change: ScreenChange): void {
     this.FMP = OBTENER;
     this.FMPActivo = false;
-    this.CancelarDescargaPDF();
-    if (!enFamilia(change.to)) this.Vigente = false;
+    familia.alDejarPantalla(this, this.ctx, FAMILIA, change);
   }
 
   /** The folio page has been drawn: the entry animation, when the family came from `inicio`. */
   PrincipalDibujada(): void {
-    if (!this.EntradaPendiente) return;
-    this.EntradaPendiente = false;
-    this.dep.ctx.platform.animator.play(animacion.ENTRADA);
+    familia.principalDibujada(this, this.ctx, FAMILIA);
   }
 
   /** The timeline page has been drawn: the current-state arrow starts shortly after. */
   SeguimientoDibujado(): void {
-    const { animator, timers } = this.dep.ctx.platform;
+    const { animator, timers } = this.ctx.platform;
     timers.after(animacion.ESPERA_FLECHA, () => animator.play(animacion.FLECHA));
   }
 
+  /** The folio button; the request itself is the service's `ConsultaTramite`. */
   ConsultaTramite(folio: unknown): void {
     const f = lectura.folioNumerico(folio);
     if (f === null) return;
@@ -116,7 +117,7 @@ export class SeguimientoTramitesCtrl implements Controller {
       this.MensajeErrorTramite = ERROR_CONEXION;
     } else {
       this.FolioError = false;
-      this.dep.ctx.nav.go('seguimiento_tramites.secundaria');
+      this.ctx.nav.go('seguimiento_tramites.secundaria');
       this.Folio = '';
     }
   }
@@ -126,8 +127,7 @@ export class SeguimientoTramitesCtrl implements Controller {
   }
 
   Limpiar(estado: ScreenId): void {
-    salirDelServicio(this.dep.ctx, animacion.SALIDA, estado);
-    this.CancelarHTTP.cancel('default');
+    familia.limpiar(this, this.ctx, FAMILIA, estado);
   }
 
   toggleGroup(registro: RegistroTramite): void {
@@ -151,21 +151,21 @@ export class SeguimientoTramitesCtrl implements Controller {
 
   /** Header arrows. */
   IrPantalla(id: ScreenId): void {
-    this.dep.ctx.nav.go(id);
+    this.ctx.nav.go(id);
   }
 
   VisualizaFMP(folio: unknown): void {
     const direccion = direccionFMP(folio);
     this.FMP = 'Obteniendo...';
     this.FMPActivo = true;
-    getDocumentoPDF(this.dep.ctx).ObtenerDocumentoPDF(direccion, ARCHIVO_FMP, () => {
+    getDocumentoPDF(this.ctx).ObtenerDocumentoPDF(direccion, ARCHIVO_FMP, () => {
       this.FMP = OBTENER;
       this.FMPActivo = false;
     });
   }
 
   CancelarDescargaPDF(): void {
-    getDocumentoPDF(this.dep.ctx).CancelarDescargaPDF();
+    familia.cancelaDescarga(this.ctx);
   }
 
   // Readers for the pages: the first record heads the detail screen, the chosen one the timeline.

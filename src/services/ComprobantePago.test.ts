@@ -2,13 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import { ACTIVO, INACTIVO, getComprobantePago } from './ComprobantePago';
 import type { ComprobantePago } from './ComprobantePago';
-import {
-  RFC,
-  contextoEnlazado,
-  liberadaCruda,
-  pagoCrudo,
-  respuestaCruda,
-} from './comprobantes/ComprobantePrueba';
+import { liberadaCruda, pagoCrudo, respuestaCruda } from '../testing/pagos';
+import { RFC, contextoVinculado } from '../testing/perfiles';
 
 type Flags = Pick<
   ComprobantePago,
@@ -26,7 +21,7 @@ const flags = (s: ComprobantePago): Flags =>
   Object.fromEntries(FLAG_NAMES.map((n) => [n, s[n as keyof Flags]])) as unknown as Flags;
 
 async function servicio() {
-  const ctx = await contextoEnlazado();
+  const ctx = await contextoVinculado();
   return { ctx, s: getComprobantePago(ctx), http: ctx.platform.http };
 }
 
@@ -279,11 +274,11 @@ describe('pay data request', () => {
   });
 
   it.each([
-    ['the first silent check of a run', 'PEPJ800101AB1', null, 0, 'Rfc=PEPJ800101AB1&Anio=&Quincena=0'],
+    ['the first silent check of a run', 'LOGA850312QX7', null, 0, 'Rfc=LOGA850312QX7&Anio=&Quincena=0'],
     ['a space and an accent', 'PÉ J&=+1', 2016, 9, 'Rfc=P%C3%89%20J%26%3D%2B1&Anio=2016&Quincena=9'],
     ['the marks kept as they are', "a-_.!~*'()b", 2016, 9, "Rfc=a-_.!~*'()b&Anio=2016&Quincena=9"],
   ])('encodes %s', async (_name, rfc, anio, quincena, body) => {
-    const ctx = await contextoEnlazado({ rfc });
+    const ctx = await contextoVinculado({ rfc });
     getComprobantePago(ctx).RecuperaDatos(anio, quincena, 0);
     expect(ctx.platform.http.last().request.body).toEqual({ kind: 'form', value: body });
   });

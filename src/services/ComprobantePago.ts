@@ -50,12 +50,10 @@ export class ComprobantePago {
   Cancelar = false;
   Status: 0 | -1 = 0;
 
-  // Frozen, so a reactive wrapper of this service hands out the context itself and never a proxy
-  // of it (the per-context singletons are keyed by the very context object).
-  private readonly dep: Readonly<{ ctx: AppContext }>;
+  private readonly ctx: AppContext;
 
   constructor(ctx: AppContext) {
-    this.dep = Object.freeze({ ctx });
+    this.ctx = ctx;
     this.HTTPCanceler = getHTTPCanceler(ctx);
   }
 
@@ -65,7 +63,7 @@ export class ComprobantePago {
     // It registers like every pay request but keeps no abort handle: leaving the screen must not
     // stop it, since the pickers of every later visit are built from its answer.
     postCancelable(
-      this.dep.ctx,
+      this.ctx,
       settings.pagosUrl + '/api/jsonQnaAct.aspx',
       { kind: 'json', value: { timeout: {} } },
       (result) => {
@@ -101,7 +99,7 @@ export class ComprobantePago {
     callback?: FinConsulta | null,
   ): void {
     const done = callback ?? nothing;
-    const ctx = this.dep.ctx;
+    const ctx = this.ctx;
     const body = cuerpoFormulario([
       ['Rfc', ctx.perfil.credencial('RFC')],
       ['Anio', anio],

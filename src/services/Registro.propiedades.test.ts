@@ -3,9 +3,9 @@ import fc from 'fast-check';
 import type { HttpRequest, HttpResult } from '../platform/types';
 import { RegistroSrv } from './Registro';
 import type { Registro } from './Registro';
-import { SIN_SESION, VACIO, VINCULADO, contexto, prepara } from './RegistroPrueba';
-import { OPS, op as opDe } from './RegistroOperacionesPrueba';
-import type { NombreOp } from './RegistroOperacionesPrueba';
+import { SIN_SESION, VACIO, VINCULADO, contexto, prepara } from '../testing/registro';
+import { OPS, op as opDe } from '../testing/registroOperaciones';
+import type { NombreOp } from '../testing/registroOperaciones';
 
 /** A transport that reports only when told; on an abort it either fails at once or answers later. */
 class HeldHttp {

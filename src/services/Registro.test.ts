@@ -4,9 +4,9 @@ import { PerfilVacio } from '../app/Perfil';
 import { createTestContext } from '../testing/contextoPrueba';
 import { PerfilNorvaSrv } from './PerfilNorvaSrv';
 import { RegistroSrv } from './Registro';
-import { CORREO, PASSWORDS, VINCULADO, contexto, estado, prepara } from './RegistroPrueba';
-import { OPS, op } from './RegistroOperacionesPrueba';
-import type { NombreOp } from './RegistroOperacionesPrueba';
+import { CORREO, PASSWORDS, VINCULADO, contexto, estado, prepara } from '../testing/registro';
+import { OPS, op } from '../testing/registroOperaciones';
+import type { NombreOp } from '../testing/registroOperaciones';
 
 describe('RegistroSrv', () => {
   it('makes one Registro per context, with the initial fields and a blank in-memory profile', async () => {

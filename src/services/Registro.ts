@@ -1,65 +1,13 @@
 import { singleton } from '../app/contexto';
 import type { AppContext } from '../app/contexto';
-import type { PerfilRegistro } from '../app/Perfil';
 import { getHttpx } from '../net/httpx';
 import { PerfilNorvaSrv } from './PerfilNorvaSrv';
-import { operacionesCuenta } from './RegistroCuenta';
-import { operacionesCodigos } from './RegistroCodigos';
-import { operacionesCredencial } from './RegistroCredencial';
-import type { Callback } from './RegistroPeticion';
+import { operacionesCuenta } from './registro/cuenta';
+import { operacionesCodigos } from './registro/codigos';
+import { operacionesCredencial } from './registro/credencial';
+import type { Registro, RegistroEstado, RegistroOperaciones } from './registro/tipos';
 
-export type { Callback } from './RegistroPeticion';
-
-/** The fields in which the profile server client leaves what it got. */
-export interface RegistroEstado {
-  Email: string;
-  Pass: string;
-  ConfirmaPass: string;
-  /** Typed as text; the wizard turns it into a whole number to compare. */
-  CodigoConfirma: string | number;
-  /** The mailed or fetched code; "" after a failed mailing, "error" after a failed fetch. */
-  CodigoGenerado: number | '' | 'error';
-  UsrNorva: string;
-  /** Sent once to the profile server, never stored. */
-  PassNorva: string;
-  Credencial: boolean;
-  /** 0 after an answer, -1 after a failure or expiry (of the operations that set it). */
-  Status: 0 | -1;
-  /** The answer of the last password update, or "error". */
-  Mensajes: unknown;
-  Perfil: PerfilRegistro;
-  Paso: number;
-  ForzarPaso: boolean;
-}
-
-/**
- * Every operation takes its callback where its callers expect it (first for `AutenticarUsuario`
- * and `EnvioCorreoVerificacion`, last for the others) and returns nothing; a missing callback is
- * fine. Results and markers are in the fields by the time a callback runs.
- */
-export interface RegistroOperaciones {
-  AutenticarUsuario(callback: Callback, email: string, password: string): void;
-  ExisteUsuario(email: string, callback?: Callback): void;
-  /** The callback gets the answer body on an answer, nothing otherwise. */
-  UsuarioActivo(email: string, callback?: ((answer?: unknown) => void) | null): void;
-  ObtenerCredenciales(callback?: Callback): void;
-  /** Without a pending password (`null`/`undefined`) the body carries no `Pass`. */
-  ActualizaPassword(
-    email: string,
-    password: string | null | undefined,
-    callback?: ((mensajes: unknown) => void) | null,
-  ): void;
-  RegistrarUsuario(callback?: Callback): void;
-  EnvioCorreoVerificacion(callback: Callback, email: string, text: string): void;
-  /** Runs no callback: the code ends up in `CodigoGenerado`. */
-  RecuperaCodigoVerificacion(): void;
-  ActivaUsuario(callback?: Callback): void;
-  ValidaCredencialRH(callback?: Callback): void;
-  /** Opens the welcome screen. */
-  IniciaRegistro(): void;
-}
-
-export type Registro = RegistroEstado & RegistroOperaciones;
+export type { Callback, Registro, RegistroEstado, RegistroOperaciones } from './registro/tipos';
 
 function crearRegistro(ctx: AppContext): Registro {
   const r = ctx.makeReactive<RegistroEstado>({

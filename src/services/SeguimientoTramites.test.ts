@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
-import { RFC, RUTA_CONSULTA, contextoEnlazado, registro } from '../controllers/seguimiento/SeguimientoPrueba';
+import { RUTA_CONSULTA, registro } from '../testing/seguimiento';
+import { RFC, contextoVinculado } from '../testing/perfiles';
 import { getSeguimientoTramites } from './SeguimientoTramites';
 
 async function servicio(rfc?: string) {
-  const ctx = await contextoEnlazado({ rfc });
+  const ctx = await contextoVinculado({ rfc });
   return { ctx, s: getSeguimientoTramites(ctx), http: ctx.platform.http };
 }
 

@@ -64,18 +64,17 @@ function nothing(): void {}
 export class SeguimientoTramites {
   HTTPCanceler: HTTPCanceler;
 
-  // Frozen, so a reactive wrapper of this service hands out the context itself, never a proxy.
-  private readonly dep: Readonly<{ ctx: AppContext }>;
+  private readonly ctx: AppContext;
 
   constructor(ctx: AppContext) {
-    this.dep = Object.freeze({ ctx });
+    this.ctx = ctx;
     this.HTTPCanceler = getHTTPCanceler(ctx);
   }
 
   /** `destino` gets the portal's list, or the one-record error list on any failure. */
   ConsultaTramite(f: unknown, destino?: FinConsultaTramite | null): void {
     const done = destino ?? nothing;
-    const ctx = this.dep.ctx;
+    const ctx = this.ctx;
     const body = { rfc: ctx.perfil.credencial('RFC'), Folio: f };
     postCancelable(
       ctx,

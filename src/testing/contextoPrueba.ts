@@ -1,3 +1,4 @@
+import { markRaw, reactive } from 'vue';
 import { createFakePlatform } from '../platform/fakes';
 import type { FakePlatform } from '../platform/fakes';
 import type { AppContext } from '../app/contexto';
@@ -37,9 +38,12 @@ export interface TestContext extends AppContext {
   nav: RecordingNav;
 }
 
-/** A context of fakes, optionally with a stored `Perfil` already in place. */
+/**
+ * A context of fakes, optionally with a stored `Perfil` already in place, kept out of reactivity
+ * as the app's own. `reactive` gives it Vue's `reactive`, as the shell makes controllers and services.
+ */
 export async function createTestContext(
-  options: { perfil?: PerfilRegistro | null; platform?: string; uuid?: string } = {},
+  options: { perfil?: PerfilRegistro | null; platform?: string; uuid?: string; reactive?: boolean } = {},
 ): Promise<TestContext> {
   const platform = createFakePlatform({
     platform: options.platform ?? 'Android',
@@ -49,15 +53,23 @@ export async function createTestContext(
   const dispositivo = { DID: options.uuid ?? 'device-0001', OS: options.platform ?? 'Android' };
   const perfil = new PerfilStore(platform.store, dispositivo);
   await perfil.load();
-  return {
+  return markRaw({
     platform,
     perfil,
     passTmp: new PassTmpStore(platform.secure),
     dispositivo,
     nav: new RecordingNav(),
     overlays: new OverlayStack(),
-    makeReactive: (v) => v,
-  };
+    makeReactive: options.reactive ? <T extends object>(v: T) => reactive(v) as T : <T>(v: T) => v,
+  });
+}
+
+/** The same context with some parts replaced (the real screen history, say), kept raw as well. */
+export function contextoCon<C extends TestContext, T extends Partial<AppContext>>(
+  ctx: C,
+  cambios: T,
+): Omit<C, keyof T> & T {
+  return markRaw({ ...ctx, ...cambios });
 }
 
 /** Lets pending promise callbacks (store writes and reads) run. */

@@ -1,44 +1,23 @@
 import type { AppContext } from '../../app/contexto';
 import { Modal } from '../../app/Overlays';
 import type { RegistroCtrl } from '../RegistroCtrl';
-import { MARCA } from './comun';
-import type { ClaseMarca } from './comun';
+import { estadoReasignarPaso1 } from './reasignarPaso1';
+import { esperaCodigoReasignar, estadoReasignarPaso2 } from './reasignarPaso2';
 
 export const TEXTO_REASIGNA_PASS =
   'Recibimos una solicitud para reasignar la contraseña de tu Rodidu Ravoz. Para finalizar el proceso deberás ingresar en la aplicación el siguiente dato:';
-export const TEXTO_IR_APP = 'Ir a la aplicación';
 
-/** The password sheet's state fields, at its first opening and after every reset. */
+/**
+ * The password sheet's state fields, at its first opening and after every reset: which step shows
+ * and the mailed text here, each step's own fields in its module.
+ */
 export function estadoPassword() {
   return {
     Paso1Reasignar: true,
     Paso2Reasignar: false,
-    ClaseValidaEmailReasignar: MARCA.ninguna as ClaseMarca,
-    MsgNoRegistradoReasignar: false,
-    ClaseValidaPassReasignar: MARCA.ninguna as ClaseMarca,
-    MsgErrorPassReasignar: false,
-    PassValidadoReasignar: false,
-    SpinnerEnvioCorreoReasignar: false,
-    ReasignarBtn: true,
-    ErrorConexion: false,
-    EnvioCorreoReasignar: false,
-    EnvioCorreoErrorReasignar: false,
-    Paso1ReasignarConcluido: false,
-    BtnContinuarReasignar: false,
     TextoReasignaPass: TEXTO_REASIGNA_PASS,
-    MsgBtnValidaCodigoReasignar: 'Validar',
-    MsgBtnValidandoReasignar: false,
-    MsgValidaCodigoReasignarFalse: false,
-    MsgCodigoInvalidoReasignar: '',
-    MsgValidaCodigoReasignarTrue: false,
-    MsgCodigoReasignar: '',
-    SpinnerReenvioCorreoReasignar: false,
-    CorreoReenviadoReasignar: false,
-    ErrorCorreoReenviadoReasignar: false,
-    Paso2ReasignarConcluido: false,
-    IniciaAppReasignar: false,
-    TextoIrAppDesdeReasignar: TEXTO_IR_APP,
-    CargaAppDesdeReasignar: false,
+    ...estadoReasignarPaso1(),
+    ...estadoReasignarPaso2(),
   };
 }
 
@@ -53,16 +32,20 @@ export function hojaPassword(ctx: AppContext) {
      * it must not act on them. The back button only hides the sheet: the same opening goes on.
      */
     aperturaPass: 0,
+    /** The server took the new password but the store has not yet let go of `PassTmp`. */
+    passTmpPorBorrar: false,
+    ...esperaCodigoReasignar(),
   };
 }
 
-/** The sheet's showing, closing and reset, and the checks made as its fields gain or lose focus. */
+/** The sheet's showing, closing and reset. */
 export const operacionesPassword = {
   openModalPassRegistro(this: RegistroCtrl): void {
     this.modalPass.show();
   },
 
   closeModalPass(this: RegistroCtrl): void {
+    if (this.passTmpPorBorrar) this.borraPassTmp();
     this.modalPass.hide();
     this.aperturaPass += 1;
     this.ReiniciarPasos();
@@ -76,34 +59,17 @@ export const operacionesPassword = {
     this.data.codigo = '';
   },
 
+  /** Drops the pending password the server now has; a store that refuses is asked again at the close. */
+  borraPassTmp(this: RegistroCtrl): void {
+    this.passTmpPorBorrar = true;
+    this.ctx.passTmp.delete().then(
+      () => (this.passTmpPorBorrar = false),
+      () => undefined,
+    );
+  },
+
   /** Whether a wait or a request started in opening `apertura` may still touch the sheet. */
   sigueAbierta(this: RegistroCtrl, apertura: number): boolean {
     return apertura === this.aperturaPass;
-  },
-
-  LimpiarValidacionEmailReasignarPass(this: RegistroCtrl): void {
-    this.MsgNoRegistradoReasignar = false;
-    this.ClaseValidaEmailReasignar = MARCA.ninguna;
-    this.EnvioCorreoErrorReasignar = false;
-    this.ErrorConexion = false;
-  },
-
-  LimpiarValidacionPassReasignarPass(this: RegistroCtrl): void {
-    this.MsgErrorPassReasignar = false;
-    this.ClaseValidaPassReasignar = MARCA.ninguna;
-    this.EnvioCorreoErrorReasignar = false;
-    this.ErrorConexion = false;
-  },
-
-  ValidaPasswordReasignarPass(this: RegistroCtrl): void {
-    const { password, confirmaPass } = this.data;
-    if (password === '' || confirmaPass === '') {
-      this.PassValidadoReasignar = false;
-      return;
-    }
-    const iguales = password === confirmaPass;
-    this.MsgErrorPassReasignar = !iguales;
-    this.ClaseValidaPassReasignar = iguales ? MARCA.correcta : MARCA.incorrecta;
-    this.PassValidadoReasignar = iguales;
   },
 };

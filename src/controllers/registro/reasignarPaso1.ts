@@ -1,5 +1,26 @@
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ERROR_MS, ESPERA_MS, MARCA } from './comun';
+import type { ClaseMarca } from './comun';
+
+/** Step 1's fields: the address and the new password, the checks on them, the mailing of the code. */
+export function estadoReasignarPaso1() {
+  return {
+    ClaseValidaEmailReasignar: MARCA.ninguna as ClaseMarca,
+    MsgNoRegistradoReasignar: false,
+    ClaseValidaPassReasignar: MARCA.ninguna as ClaseMarca,
+    MsgErrorPassReasignar: false,
+    PassValidadoReasignar: false,
+    SpinnerEnvioCorreoReasignar: false,
+    ReasignarBtn: true,
+    ErrorConexion: false,
+    /** The new password could not be kept on the phone, so no code was mailed. */
+    ErrorAlmacenReasignar: false,
+    EnvioCorreoReasignar: false,
+    EnvioCorreoErrorReasignar: false,
+    Paso1ReasignarConcluido: false,
+    BtnContinuarReasignar: false,
+  };
+}
 
 /**
  * What step 1 was asked with, taken at the tap: the address and the new password that were just
@@ -12,8 +33,38 @@ export interface SolicitudReasignar {
   apertura: number;
 }
 
-/** Step 1 of the password sheet: the profile is looked up, the new password kept and a code mailed. */
+/**
+ * Step 1 of the password sheet: the checks made as its fields gain or lose focus, then the profile
+ * is looked up, the new password kept and a code mailed.
+ */
 export const operacionesReasignarPaso1 = {
+  LimpiarValidacionEmailReasignarPass(this: RegistroCtrl): void {
+    this.MsgNoRegistradoReasignar = false;
+    this.ClaseValidaEmailReasignar = MARCA.ninguna;
+    this.EnvioCorreoErrorReasignar = false;
+    this.ErrorConexion = false;
+    this.ErrorAlmacenReasignar = false;
+  },
+
+  LimpiarValidacionPassReasignarPass(this: RegistroCtrl): void {
+    this.MsgErrorPassReasignar = false;
+    this.ClaseValidaPassReasignar = MARCA.ninguna;
+    this.EnvioCorreoErrorReasignar = false;
+    this.ErrorConexion = false;
+    this.ErrorAlmacenReasignar = false;
+  },
+
+  ValidaPasswordReasignarPass(this: RegistroCtrl): void {
+    const { password, confirmaPass } = this.data;
+    if (password === '' || confirmaPass === '') {
+      this.PassValidadoReasignar = false;
+      return;
+    }
+    const iguales = password === confirmaPass;
+    this.MsgErrorPassReasignar = !iguales;
+    this.ClaseValidaPassReasignar = iguales ? MARCA.correcta : MARCA.incorrecta;
+    this.PassValidadoReasignar = iguales;
+  },
   ReasignarPass(this: RegistroCtrl): void {
     this.ValidaPasswordReasignarPass();
     if (!this.PassValidadoReasignar) return;
@@ -45,13 +96,18 @@ export const operacionesReasignarPaso1 = {
     } else if (R.Perfil.Existe) {
       this.MsgNoRegistradoReasignar = false;
       this.ClaseValidaEmailReasignar = MARCA.correcta;
-      this.ctx.perfil.set('Correo', solicitud.email);
-      // A store that fails leaves no pending password; step 2 then updates without one.
-      this.ctx.passTmp.put(solicitud.password).catch(() => undefined);
-      R.EnvioCorreoVerificacion(
-        () => this.ValidaEnvioCorreoReasignar(solicitud),
-        solicitud.email,
-        this.TextoReasignaPass,
+      // The code is mailed only once the new password is kept: without it, step 2 could not send
+      // it. The address is stored with it, so the pair left on the phone always belongs together.
+      this.ctx.passTmp.put(solicitud.password).then(
+        () => {
+          this.ctx.perfil.set('Correo', solicitud.email);
+          R.EnvioCorreoVerificacion(
+            () => this.ValidaEnvioCorreoReasignar(solicitud),
+            solicitud.email,
+            this.TextoReasignaPass,
+          );
+        },
+        () => this.passNoGuardada(solicitud),
       );
     } else {
       this.MsgNoRegistradoReasignar = true;
@@ -60,6 +116,19 @@ export const operacionesReasignarPaso1 = {
       this.ReasignarBtn = true;
       this.ErrorConexion = false;
     }
+  },
+
+  /** The protected store refused the new password: step 1 stays, its button back after the line. */
+  passNoGuardada(this: RegistroCtrl, solicitud: SolicitudReasignar): void {
+    if (!this.sigueAbierta(solicitud.apertura)) return;
+    this.SpinnerEnvioCorreoReasignar = false;
+    this.ReasignarBtn = false;
+    this.ErrorAlmacenReasignar = true;
+    this.ctx.platform.timers.after(ERROR_MS, () => {
+      if (!this.sigueAbierta(solicitud.apertura)) return;
+      this.ReasignarBtn = true;
+      this.ErrorAlmacenReasignar = false;
+    });
   },
 
   ValidaEnvioCorreoReasignar(this: RegistroCtrl, solicitud: SolicitudReasignar): void {

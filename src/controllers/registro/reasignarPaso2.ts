@@ -1,9 +1,48 @@
+import { booleano, campo } from '../../services/RegistroLectura';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { CIERRE_MS, ESPERA_MS, entraConCredencial, esCodigoCorrecto } from './comun';
-import { TEXTO_IR_APP } from './password';
 
+export const TEXTO_IR_APP = 'Ir a la aplicación';
 const TEXTO_VALIDAR = 'Validar';
 const SERVICIO_INACTIVO = 'El servicio se encuentra temporalmente inactivo, intente de nuevo más tarde';
+
+/** Step 2's fields: the code check, the resend, and the way into the application. */
+export function estadoReasignarPaso2() {
+  return {
+    MsgBtnValidaCodigoReasignar: TEXTO_VALIDAR,
+    MsgBtnValidandoReasignar: false,
+    MsgValidaCodigoReasignarFalse: false,
+    MsgCodigoInvalidoReasignar: '',
+    MsgValidaCodigoReasignarTrue: false,
+    MsgCodigoReasignar: '',
+    SpinnerReenvioCorreoReasignar: false,
+    CorreoReenviadoReasignar: false,
+    ErrorCorreoReenviadoReasignar: false,
+    Paso2ReasignarConcluido: false,
+    IniciaAppReasignar: false,
+    TextoIrAppDesdeReasignar: TEXTO_IR_APP,
+    CargaAppDesdeReasignar: false,
+  };
+}
+
+/** The code fetches of step 2 in flight; a fetch outlives the resets of the sheet. */
+export function esperaCodigoReasignar() {
+  return {
+    /** Code fetches not answered yet; a check typed meanwhile waits for them. */
+    codigosEnCamino: 0,
+    /** The check that waits for them, if any. */
+    alLlegarCodigo: null as (() => void) | null,
+  };
+}
+
+/**
+ * Whether the server took the new password: any answer but one that says it did not (its
+ * `response` false, or `error` true), which is how the profile server refuses an update.
+ */
+export function actualizacionTomada(mensajes: unknown): boolean {
+  if (mensajes === 'error' || mensajes === false) return false;
+  return booleano(campo(mensajes, 'response')) !== false && booleano(campo(mensajes, 'error')) !== true;
+}
 
 function errorCodigoReasignar(c: RegistroCtrl, mensaje: string): void {
   c.MsgValidaCodigoReasignarTrue = false;
@@ -20,11 +59,21 @@ export const operacionesReasignarPaso2 = {
     this.Paso1Reasignar = false;
     this.Paso2Reasignar = true;
     this.data.email = this.ctx.perfil.field('Correo');
+    this.codigosEnCamino += 1;
     this.Registro.ExisteUsuario(this.data.email, () => this.RecuperaExistePerfilUsuario());
   },
 
   RecuperaExistePerfilUsuario(this: RegistroCtrl): void {
-    this.Registro.RecuperaCodigoVerificacion();
+    this.Registro.RecuperaCodigoVerificacion(() => this.llegaCodigo());
+  },
+
+  /** A code fetch of step 2 has ended; once none is left, a check that waited for it goes on. */
+  llegaCodigo(this: RegistroCtrl): void {
+    this.codigosEnCamino = Math.max(0, this.codigosEnCamino - 1);
+    const comparar = this.alLlegarCodigo;
+    if (this.codigosEnCamino > 0 || !comparar) return;
+    this.alLlegarCodigo = null;
+    comparar();
   },
 
   IrAPaso1Reasignar(this: RegistroCtrl): void {
@@ -41,32 +90,42 @@ export const operacionesReasignarPaso2 = {
     const apertura = this.aperturaPass;
     this.ctx.platform.timers.after(ESPERA_MS, () => {
       if (!this.sigueAbierta(apertura)) return;
-      const R = this.Registro;
-      if (!esCodigoCorrecto(this.data.codigo, R.CodigoGenerado)) {
-        errorCodigoReasignar(
-          this,
-          R.CodigoGenerado === 'error'
-            ? 'Ocurrió un error de conexión al validar el código, vuelve a intentarlo'
-            : 'El código <b>no es válido</b>, vuelve a intentarlo',
-        );
-        return;
-      }
-      const email = this.data.email;
-      void this.ctx.passTmp
-        .get()
-        .then((pendiente) =>
-          R.ActualizaPassword(email, pendiente, () => this.ValidaActualizaPassword(apertura)),
-        );
+      const tecleado = this.data.codigo;
+      // A code still on its way is not known to differ: the check goes on (the button keeps its
+      // spinner) until it has come, or has failed.
+      if (this.codigosEnCamino > 0) this.alLlegarCodigo = () => this.comparaCodigo(tecleado, apertura);
+      else this.comparaCodigo(tecleado, apertura);
     });
+  },
+
+  /** The typed code against the known one: the update of the password, or the reason it is not sent. */
+  comparaCodigo(this: RegistroCtrl, tecleado: string, apertura: number): void {
+    if (!this.sigueAbierta(apertura)) return;
+    const R = this.Registro;
+    if (!esCodigoCorrecto(tecleado, R.CodigoGenerado)) {
+      errorCodigoReasignar(
+        this,
+        R.CodigoGenerado === 'error'
+          ? 'Ocurrió un error de conexión al validar el código, vuelve a intentarlo'
+          : 'El código <b>no es válido</b>, vuelve a intentarlo',
+      );
+      return;
+    }
+    const email = this.data.email;
+    void this.ctx.passTmp
+      .get()
+      .then((pendiente) =>
+        R.ActualizaPassword(email, pendiente, () => this.ValidaActualizaPassword(apertura)),
+      );
   },
 
   /** Every outcome of the update lands here, with `Mensajes` already set. */
   ValidaActualizaPassword(this: RegistroCtrl, apertura: number): void {
-    const tomada = this.Registro.Mensajes !== 'error';
+    const tomada = actualizacionTomada(this.Registro.Mensajes);
     if (tomada) {
       // The server has the new password whether or not the sheet is still open.
       this.Registro.ActivaUsuario();
-      this.ctx.passTmp.delete().catch(() => undefined);
+      this.borraPassTmp();
     }
     if (!this.sigueAbierta(apertura)) return;
     if (!tomada) {

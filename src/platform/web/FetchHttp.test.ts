@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import type { HttpRequest, HttpResult } from '../types';
 import { FetchHttp } from './FetchHttp';
-import { deadAddress, startServer } from './localServer';
-import type { LocalServer } from './localServer';
+import { deadAddress, startServer } from '../../testing/localServer';
+import type { LocalServer } from '../../testing/localServer';
 
 let server: LocalServer;
 /** Responses the server holds back until the test lets them go. */

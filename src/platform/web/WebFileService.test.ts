@@ -4,8 +4,8 @@ import type { DownloadResult } from '../types';
 import { DOWNLOAD_ABORTED } from '../types';
 import { WebFileService } from './WebFileService';
 import { WebFileStore } from './WebFileStore';
-import { deadAddress, startServer } from './localServer';
-import type { LocalServer } from './localServer';
+import { deadAddress, startServer } from '../../testing/localServer';
+import type { LocalServer } from '../../testing/localServer';
 
 let server: LocalServer;
 const held: ServerResponse[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { preparaRespuesta } from './preparaRespuesta';
-import { pagoCrudo, respuestaCruda } from './ComprobantePrueba';
+import { pagoCrudo, respuestaCruda } from '../../testing/pagos';
 
 const primerPago = (answer: unknown) =>
   (answer as { Plaza: { Nomina: Record<string, unknown>[] }[] }[])[0].Plaza[0].Nomina[0];

@@ -5,13 +5,15 @@ import { nextTick, reactive, shallowRef } from 'vue';
 import { CONTROLLER_KEY } from '../../app/useCtrl';
 import { crear } from '../../controllers/ComprobantesCtrl';
 import { ANIM } from '../../controllers/comprobantes/animaciones';
-import { contextoEnlazado, liberadaCruda } from '../../services/comprobantes/ComprobantePrueba';
+import { liberadaCruda } from '../../testing/pagos';
+import { contextoVinculado } from '../../testing/perfiles';
+import { contextoCon } from '../../testing/contextoPrueba';
 import ComprobantesSeleccion from './ComprobantesSeleccion.vue';
 
 // The selection area on a controller made reactive as the shell makes it.
 async function montar() {
-  const base = await contextoEnlazado();
-  const ctx = { ...base, makeReactive: <T extends object>(v: T) => reactive(v) as T };
+  const base = await contextoVinculado();
+  const ctx = contextoCon(base, { makeReactive: <T extends object>(v: T) => reactive(v) as T });
   const ctrl = reactive(crear(ctx));
   ctrl.onCreate();
   const wrapper = mount(ComprobantesSeleccion, {

@@ -1,35 +1,15 @@
-import { reactive } from 'vue';
-import type { PerfilRegistro } from '../../app/Perfil';
-import { createTestContext } from '../../testing/contextoPrueba';
-import type { TestContext } from '../../testing/contextoPrueba';
-import { InicioCtrl } from '../InicioCtrl';
-
-// Shared pieces of the home screen's tests.
-
-export const CORREO = 'ana.lopez@norva.gob.mx';
-export const RFC = 'LOGA850312QX7';
-
-/** A signed-in profile with a linked credential, as the home screen is only reached with one. */
-export function perfilVinculado(cambios: Partial<PerfilRegistro> = {}): PerfilRegistro {
-  return {
-    UID: 'uid-ana-01',
-    AID: 'Corvena',
-    DID: 'device-0001',
-    OS: 'Android',
-    Existe: false,
-    Correo: CORREO,
-    Activo: true,
-    Credenciales: [{ id: 'RECHUM', Activa: true, RFC }],
-    ...cambios,
-  };
-}
+// Shared pieces of the home screen's tests: the screen on fakes and employee-data answers.
+import type { PerfilRegistro } from '../app/Perfil';
+import { perfilVinculado, RFC } from './perfiles';
+import { createTestContext } from './contextoPrueba';
+import type { TestContext } from './contextoPrueba';
+import { InicioCtrl } from '../controllers/InicioCtrl';
 
 /** A controller made the way the shell makes it: reactive, then `onCreate`, on the screen `inicio`. */
 export async function entrarInicio(
   perfil: PerfilRegistro | null = perfilVinculado(),
 ): Promise<{ ctx: TestContext; ctrl: InicioCtrl }> {
-  const ctx = await createTestContext({ perfil });
-  ctx.makeReactive = <T extends object>(value: T) => reactive(value) as T;
+  const ctx = await createTestContext({ perfil, reactive: true });
   ctx.nav.setCurrent('inicio');
   const ctrl = ctx.makeReactive(new InicioCtrl(ctx));
   return { ctx, ctrl };

@@ -1,13 +1,13 @@
 // Fixtures for the tests of RegistroCtrl: a controller on fakes, and the profile server and mailer
 // answered by path, the way the sandbox answers.
 import { expect } from 'vitest';
-import type { PerfilRegistro } from '../../app/Perfil';
-import type { SentRequest } from '../../platform/fakes/FakeHttp';
-import { createTestContext } from '../../testing/contextoPrueba';
-import type { TestContext } from '../../testing/contextoPrueba';
-import { scrambleUid } from '../../../sandbox/perfil/scramble';
-import { crear } from '../RegistroCtrl';
-import type { RegistroCtrl } from '../RegistroCtrl';
+import type { PerfilRegistro } from '../app/Perfil';
+import type { SentRequest } from '../platform/fakes/FakeHttp';
+import { createTestContext } from './contextoPrueba';
+import type { TestContext } from './contextoPrueba';
+import { scrambleUid } from '../../sandbox/perfil/scramble';
+import { crear } from '../controllers/RegistroCtrl';
+import type { RegistroCtrl } from '../controllers/RegistroCtrl';
 
 export const RUTA = {
   autenticar: '/perfil/Usuario/Autenticar',

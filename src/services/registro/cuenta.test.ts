@@ -1,8 +1,17 @@
 import { describe, it } from 'vitest';
-import { CORREO, REGISTRADO, SIN_SESION, VACIO, VINCULADO, con, corre, sinActivo } from './RegistroPrueba';
-import { OPS } from './RegistroOperacionesPrueba';
-import type { Caso, Resultado } from './RegistroPrueba';
-import type { NombreOp } from './RegistroOperacionesPrueba';
+import {
+  CORREO,
+  REGISTRADO,
+  SIN_SESION,
+  VACIO,
+  VINCULADO,
+  con,
+  corre,
+  sinActivo,
+} from '../../testing/registro';
+import { OPS } from '../../testing/registroOperaciones';
+import type { Caso, Resultado } from '../../testing/registro';
+import type { NombreOp } from '../../testing/registroOperaciones';
 
 const casos: [NombreOp, Resultado, string, Caso][] = [
   // Sign-in

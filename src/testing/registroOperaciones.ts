@@ -1,7 +1,7 @@
 // The operations of `Registro` as the screens call them, with what each sends and hands back.
 import { settings } from '../app/settings';
-import { CORREO, DEV } from './RegistroPrueba';
-import type { Operacion } from './RegistroPrueba';
+import { CORREO, DEV } from './registro';
+import type { Operacion } from './registro';
 
 const P = settings.perfilUrl;
 const C = settings.correoUrl;
@@ -90,6 +90,14 @@ export const OPS = {
     valida: { error: false, codigo: 777 },
     alResponder: () => null,
     alFallar: () => null,
+  },
+  'RecuperaCodigoVerificacion con aviso': {
+    llama: (R, cb) => R.RecuperaCodigoVerificacion(cb),
+    ruta: `${P}/Usuario/Codigo/Recuperar`,
+    cuerpo: json({ UID: 'mem-uid' }),
+    valida: { error: false, codigo: 777 },
+    alResponder: conNada,
+    alFallar: conNada,
   },
   ActivaUsuario: {
     llama: (R, cb) => R.ActivaUsuario(cb),

@@ -1,8 +1,8 @@
-import { settings } from '../app/settings';
-import type { RegistroOperaciones } from './Registro';
-import { enviar } from './RegistroPeticion';
-import type { RegistroDeps } from './RegistroPeticion';
-import { booleano, campo, entero } from './RegistroLectura';
+import { settings } from '../../app/settings';
+import type { RegistroOperaciones } from './tipos';
+import { enviar } from './peticion';
+import type { RegistroDeps } from './peticion';
+import { booleano, campo, entero } from '../RegistroLectura';
 
 type Codigos = Pick<
   RegistroOperaciones,
@@ -30,7 +30,7 @@ export function operacionesCodigos({ ctx, r, httpx }: RegistroDeps): Codigos {
       );
     },
 
-    RecuperaCodigoVerificacion() {
+    RecuperaCodigoVerificacion(alTerminar) {
       enviar(
         httpx,
         settings.perfilUrl + '/Usuario/Codigo/Recuperar',
@@ -41,9 +41,11 @@ export function operacionesCodigos({ ctx, r, httpx }: RegistroDeps): Codigos {
           // it counts as a failed fetch too.
           const rechazada = booleano(campo(datos, 'error')) === true;
           r.CodigoGenerado = rechazada || codigo === undefined ? 'error' : codigo;
+          alTerminar?.();
         },
         () => {
           r.CodigoGenerado = 'error';
+          alTerminar?.();
         },
       );
     },

@@ -1,27 +1,14 @@
 // The procedure family on the real screen history, and small procedure records, for tests.
-import type { AppContext } from '../../app/contexto';
-import { Historial } from '../../app/Historial';
-import type { ScreenId } from '../../app/pantallas';
-import { PerfilVacio } from '../../app/Perfil';
-import type { FakePlatform } from '../../platform/fakes';
-import type { PasoSeguimiento, RegistroTramite } from '../../services/SeguimientoTramites';
-import { createTestContext } from '../../testing/contextoPrueba';
-import type { TestContext } from '../../testing/contextoPrueba';
-import { SeguimientoTramitesCtrl, crear } from '../SeguimientoTramitesCtrl';
+import { contextoCon } from './contextoPrueba';
+import type { AppContext } from '../app/contexto';
+import { Historial } from '../app/Historial';
+import type { ScreenId } from '../app/pantallas';
+import type { FakePlatform } from '../platform/fakes';
+import type { PasoSeguimiento, RegistroTramite } from '../services/SeguimientoTramites';
+import { contextoVinculado } from './perfiles';
+import { SeguimientoTramitesCtrl, crear } from '../controllers/SeguimientoTramitesCtrl';
 
-export const RFC = 'LOGA850312QX7';
 export const RUTA_CONSULTA = '/portal/api/ServiciosAdministrativos.svc/SeguimientoTramite';
-
-export function contextoEnlazado(options: { rfc?: string; platform?: string } = {}): Promise<TestContext> {
-  const dispositivo = { DID: 'device-0001', OS: options.platform ?? 'Android' };
-  const perfil = {
-    ...PerfilVacio(dispositivo),
-    UID: 'uid-1',
-    Activo: true,
-    Credenciales: [{ id: 'RECHUM', Activa: true, RFC: options.rfc ?? RFC }],
-  };
-  return createTestContext({ perfil, platform: options.platform });
-}
 
 export function paso(fields: PasoSeguimiento = {}): PasoSeguimiento {
   return {
@@ -72,12 +59,12 @@ export interface Familia {
 }
 
 export async function familia(options: { platform?: string } = {}): Promise<Familia> {
-  const ctx = await contextoEnlazado(options);
+  const ctx = await contextoVinculado(options);
   const historial = new Historial(
     { splash: (done) => done() },
     { SeguimientoTramitesCtrl: () => crear(app) },
   );
-  const app = { ...ctx, nav: historial } as Familia['app'];
+  const app: Familia['app'] = contextoCon(ctx, { nav: historial });
   const ctrl = () => {
     if (!(historial.controller instanceof SeguimientoTramitesCtrl)) throw new Error('not in the family');
     return historial.controller;

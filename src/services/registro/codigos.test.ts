@@ -1,8 +1,8 @@
 import { describe, it } from 'vitest';
-import { REGISTRADO, VINCULADO, con, corre } from './RegistroPrueba';
-import { OPS } from './RegistroOperacionesPrueba';
-import type { Caso, Resultado } from './RegistroPrueba';
-import type { NombreOp } from './RegistroOperacionesPrueba';
+import { REGISTRADO, VINCULADO, con, corre } from '../../testing/registro';
+import { OPS } from '../../testing/registroOperaciones';
+import type { Caso, Resultado } from '../../testing/registro';
+import type { NombreOp } from '../../testing/registroOperaciones';
 
 // Every case starts with CodigoGenerado 4321 from an earlier mailing.
 const casos: [NombreOp, Resultado, string, Caso][] = [
@@ -68,6 +68,18 @@ const casos: [NombreOp, Resultado, string, Caso][] = [
     { registro: { CodigoGenerado: 'error' }, despues: null },
   ],
   ['RecuperaCodigoVerificacion', 'vence', 'expiry', { registro: { CodigoGenerado: 'error' }, despues: null }],
+  [
+    'RecuperaCodigoVerificacion con aviso',
+    'respuesta',
+    'the notice runs once the code is in',
+    { datos: { codigo: 777 }, registro: { CodigoGenerado: 777 }, despues: null },
+  ],
+  [
+    'RecuperaCodigoVerificacion con aviso',
+    'red',
+    'the notice runs after a network failure too',
+    { registro: { CodigoGenerado: 'error' }, despues: null },
+  ],
 
   // Confirming the account
   [

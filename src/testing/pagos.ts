@@ -1,23 +1,4 @@
-// Small fixtures for the pay-stub tests: a context with a linked profile and pay data answers.
-import { PerfilVacio } from '../../app/Perfil';
-import { createTestContext } from '../../testing/contextoPrueba';
-import type { TestContext } from '../../testing/contextoPrueba';
-
-export const RFC = 'PEPJ800101AB1';
-
-export function perfilEnlazado(rfc = RFC) {
-  const dispositivo = { DID: 'device-0001', OS: 'Android' };
-  return {
-    ...PerfilVacio(dispositivo),
-    UID: 'uid-1',
-    Activo: true,
-    Credenciales: [{ id: 'RECHUM', Activa: true, RFC: rfc }],
-  };
-}
-
-export function contextoEnlazado(options: { rfc?: string; platform?: string } = {}): Promise<TestContext> {
-  return createTestContext({ perfil: perfilEnlazado(options.rfc), platform: options.platform });
-}
+// Pay data answers as the pay service sends them, for the pay-stub tests.
 
 /** A raw payment as the pay service sends it. */
 export function pagoCrudo(fields: Record<string, unknown> = {}): Record<string, unknown> {

@@ -1,8 +1,8 @@
 import { describe, it } from 'vitest';
-import { SIN_CREDENCIAL, VACIO, VINCULADO, con, corre } from './RegistroPrueba';
-import { OPS } from './RegistroOperacionesPrueba';
-import type { Caso, Resultado } from './RegistroPrueba';
-import type { NombreOp } from './RegistroOperacionesPrueba';
+import { SIN_CREDENCIAL, VACIO, VINCULADO, con, corre } from '../../testing/registro';
+import { OPS } from '../../testing/registroOperaciones';
+import type { Caso, Resultado } from '../../testing/registro';
+import type { NombreOp } from '../../testing/registroOperaciones';
 
 const RFC = 'PEPJ800101AB1';
 const enlazado = (base = SIN_CREDENCIAL, rfc = RFC, id = 'RECHUM') =>

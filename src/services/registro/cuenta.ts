@@ -1,10 +1,10 @@
-import { PerfilSinSesion, PerfilVacio } from '../app/Perfil';
-import { settings } from '../app/settings';
-import { NorvaHash } from './NorvaHash';
-import type { RegistroOperaciones } from './Registro';
-import { enviar, ponActivo } from './RegistroPeticion';
-import type { RegistroDeps } from './RegistroPeticion';
-import { booleano, campo, texto } from './RegistroLectura';
+import { PerfilSinSesion, PerfilVacio } from '../../app/Perfil';
+import { settings } from '../../app/settings';
+import { NorvaHash } from '../NorvaHash';
+import type { RegistroOperaciones } from './tipos';
+import { enviar, ponActivo } from './peticion';
+import type { RegistroDeps } from './peticion';
+import { booleano, campo, texto } from '../RegistroLectura';
 
 type Cuenta = Pick<
   RegistroOperaciones,

@@ -1,8 +1,8 @@
-import { settings } from '../app/settings';
-import type { RegistroOperaciones } from './Registro';
-import { enviar } from './RegistroPeticion';
-import type { RegistroDeps } from './RegistroPeticion';
-import { booleano, campo, isRecord, primero, texto } from './RegistroLectura';
+import { settings } from '../../app/settings';
+import type { RegistroOperaciones } from './tipos';
+import { enviar } from './peticion';
+import type { RegistroDeps } from './peticion';
+import { booleano, campo, isRecord, primero, texto } from '../RegistroLectura';
 
 type Credencial = Pick<RegistroOperaciones, 'ObtenerCredenciales' | 'ValidaCredencialRH'>;
 

@@ -1,6 +1,6 @@
-import type { AppContext } from '../app/contexto';
-import type { Httpx, RequestHandle } from '../net/httpx';
-import type { RegistroEstado } from './Registro';
+import type { AppContext } from '../../app/contexto';
+import type { Httpx, RequestHandle } from '../../net/httpx';
+import type { RegistroEstado } from './tipos';
 
 /** What every group of `Registro` operations is built from. */
 export interface RegistroDeps {
@@ -9,8 +9,6 @@ export interface RegistroDeps {
   r: RegistroEstado;
   httpx: Httpx;
 }
-
-export type Callback = (() => void) | null | undefined;
 
 /**
  * One timed POST with the callers' fixed handling of its outcome: an answer is taken only when the

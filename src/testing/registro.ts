@@ -4,24 +4,16 @@ import { expect, vi } from 'vitest';
 import type { Mock } from 'vitest';
 import { PerfilSinSesion, PerfilVacio } from '../app/Perfil';
 import type { Credencial, PerfilRegistro } from '../app/Perfil';
-import { createTestContext } from '../testing/contextoPrueba';
-import type { TestContext } from '../testing/contextoPrueba';
-import { RegistroSrv } from './Registro';
-import type { Registro, RegistroEstado } from './Registro';
+import { createTestContext } from './contextoPrueba';
+import { perfilVinculado } from './perfiles';
+import type { TestContext } from './contextoPrueba';
+import { RegistroSrv } from '../services/Registro';
+import type { Registro, RegistroEstado } from '../services/Registro';
 
 export const DEV = { DID: 'device-0001', OS: 'Android' };
 export const VACIO = PerfilVacio(DEV);
 export const SIN_SESION = PerfilSinSesion(DEV);
-export const VINCULADO: PerfilRegistro = {
-  UID: 'u-1',
-  AID: 'Corvena',
-  DID: DEV.DID,
-  OS: DEV.OS,
-  Existe: false,
-  Correo: 'viejo@norva.mx',
-  Activo: true,
-  Credenciales: [{ id: 'RECHUM', Activa: true, RFC: 'AAAA800101XX1' }],
-};
+export const VINCULADO = perfilVinculado({ UID: 'u-1', Correo: 'viejo@norva.mx' });
 export const SIN_CREDENCIAL = con(VINCULADO, {}, { id: '', Activa: false, RFC: '' });
 export const REGISTRADO = con(VACIO, { Correo: 'nuevo@norva.mx' });
 

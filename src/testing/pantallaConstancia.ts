@@ -1,12 +1,13 @@
 // The certificate screen on the real screen history and back-button policy, made reactive as the
 // shell makes it, for controller tests.
+import { contextoCon } from './contextoPrueba';
 import { reactive } from 'vue';
-import type { AppContext } from '../../app/contexto';
-import { Historial } from '../../app/Historial';
-import { backButtonPolicy } from '../../app/politicaAtras';
-import { contextoEnlazado } from '../../services/comprobantes/ComprobantePrueba';
-import type { FakePlatform } from '../../platform/fakes';
-import { ConstanciaTrabajoCtrl, crear } from '../ConstanciaTrabajoCtrl';
+import type { AppContext } from '../app/contexto';
+import { Historial } from '../app/Historial';
+import { backButtonPolicy } from '../app/politicaAtras';
+import { contextoVinculado } from './perfiles';
+import type { FakePlatform } from '../platform/fakes';
+import { ConstanciaTrabajoCtrl, crear } from '../controllers/ConstanciaTrabajoCtrl';
 
 export const ANDROID_DIR = 'file:///storage/emulated/0/Android/data/mx.gob.norva.corvena/files/';
 
@@ -25,13 +26,13 @@ export interface Pantalla {
 }
 
 export async function pantalla(options: { platform?: string; rfc?: string } = {}): Promise<Pantalla> {
-  const ctx = await contextoEnlazado(options);
+  const ctx = await contextoVinculado(options);
   const historial = new Historial(
     { splash: (done) => done() },
     { ConstanciaTrabajoCtrl: () => crear(app) },
     <T extends object>(value: T) => reactive(value) as T,
   );
-  const app = { ...ctx, nav: historial } as Pantalla['app'];
+  const app: Pantalla['app'] = contextoCon(ctx, { nav: historial });
   const atras = backButtonPolicy(historial, app.overlays, app.platform.popups);
   const transiciones: boolean[] = [];
   historial.onCommit((c) => transiciones.push(c.transition));

@@ -1,11 +1,13 @@
 // The pay-stub family on the real screen history, for controller tests.
-import type { AppContext } from '../../app/contexto';
-import { Historial } from '../../app/Historial';
-import type { ScreenId } from '../../app/pantallas';
-import { contextoEnlazado, liberadaCruda } from '../../services/comprobantes/ComprobantePrueba';
-import { getComprobantePago } from '../../services/ComprobantePago';
-import type { FakePlatform } from '../../platform/fakes';
-import { ComprobantesCtrl, crear } from '../ComprobantesCtrl';
+import { contextoCon } from './contextoPrueba';
+import type { AppContext } from '../app/contexto';
+import { Historial } from '../app/Historial';
+import type { ScreenId } from '../app/pantallas';
+import { liberadaCruda } from './pagos';
+import { contextoVinculado } from './perfiles';
+import { getComprobantePago } from '../services/ComprobantePago';
+import type { FakePlatform } from '../platform/fakes';
+import { ComprobantesCtrl, crear } from '../controllers/ComprobantesCtrl';
 
 export interface Familia {
   app: AppContext & { platform: FakePlatform };
@@ -20,9 +22,9 @@ export interface Familia {
 }
 
 export async function familia(options: { platform?: string; rfc?: string } = {}): Promise<Familia> {
-  const ctx = await contextoEnlazado(options);
+  const ctx = await contextoVinculado(options);
   const historial = new Historial({ splash: (done) => done() }, { ComprobantesCtrl: () => crear(app) });
-  const app = { ...ctx, nav: historial } as Familia['app'];
+  const app: Familia['app'] = contextoCon(ctx, { nav: historial });
   const ctrl = () => {
     if (!(historial.controller instanceof ComprobantesCtrl)) throw new Error('not in the pay-stub family');
     return historial.controller;
