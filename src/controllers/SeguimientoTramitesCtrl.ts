@@ -5,6 +5,9 @@ import type { ScreenId } from '../app/pantallas';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import type { HTTPCanceler } from '../net/HTTPCanceler';
 import { getDocumentoPDF } from '../net/ObtenerDocumentoPDF';
+import { direccionFMP } from '../net/portal/PortalRH';
+import * as lectura from '../net/portal/Tramite';
+import type { MarcaSalida } from '../net/portal/Tramite';
 import { getSeguimientoTramites } from '../services/SeguimientoTramites';
 import type {
   PasoSeguimiento,
@@ -15,9 +18,6 @@ import type {
 } from '../services/SeguimientoTramites';
 import * as animacion from './seguimiento/animaciones';
 import { salirDelServicio } from './comun/salidaServicio';
-import { direccionFMP } from './seguimiento/direccionFMP';
-import * as lectura from './seguimiento/lectura';
-import type { MarcaSalida } from './seguimiento/lectura';
 
 const CONSULTAR = 'Consultar';
 const OBTENER = 'Obtener';

@@ -121,6 +121,7 @@ export interface Animator {
   play(tweens: Tween[], onEnd?: () => void): void;
 }
 
+/** A request body; the HTTP client writes it and sets its content type from `kind`. */
 export type HttpBody = { kind: 'json'; value: unknown } | { kind: 'form'; value: string };
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';

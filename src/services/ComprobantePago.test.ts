@@ -271,7 +271,6 @@ describe('pay data request', () => {
     expect(request).toMatchObject({
       method: 'POST',
       url: '/pagos/api/json.aspx',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: { kind: 'form', value: `Rfc=${RFC}&Anio=2016&Quincena=9` },
     });
     getHTTPCanceler(ctx).cancel();

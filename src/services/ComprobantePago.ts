@@ -3,8 +3,8 @@ import type { AppContext } from '../app/contexto';
 import { settings } from '../app/settings';
 import { createDeferred, getHTTPCanceler, postCancelable } from '../net/HTTPCanceler';
 import type { HTTPCanceler } from '../net/HTTPCanceler';
+import { consulta } from '../net/consulta';
 import { construyeAnios, construyeQuincenas } from './comprobantes/catalogo';
-import { cuerpoFormulario } from './comprobantes/cuerpoFormulario';
 import { preparaRespuesta } from './comprobantes/preparaRespuesta';
 import { leeQuincenaLiberada } from './comprobantes/quincenaLiberada';
 import type { EntradaAnio, EntradaQuincena, FinConsulta, GrupoSistema } from './comprobantes/tipos';
@@ -102,7 +102,7 @@ export class ComprobantePago {
   ): void {
     const done = callback ?? nothing;
     const ctx = this.dep.ctx;
-    const body = cuerpoFormulario([
+    const body = consulta([
       ['Rfc', ctx.perfil.credencial('RFC')],
       ['Anio', anio],
       ['Quincena', quincena],

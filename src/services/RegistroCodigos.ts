@@ -2,7 +2,7 @@ import { settings } from '../app/settings';
 import type { RegistroOperaciones } from './Registro';
 import { enviar } from './RegistroPeticion';
 import type { RegistroDeps } from './RegistroPeticion';
-import { booleano, campo, entero } from './RegistroLectura';
+import { booleano, campo, entero } from '../net/lectura';
 
 type Codigos = Pick<
   RegistroOperaciones,

@@ -2,7 +2,7 @@ import { settings } from '../app/settings';
 import type { RegistroOperaciones } from './Registro';
 import { enviar } from './RegistroPeticion';
 import type { RegistroDeps } from './RegistroPeticion';
-import { booleano, campo, isRecord, primero, texto } from './RegistroLectura';
+import { booleano, campo, isRecord, primero, texto } from '../net/lectura';
 
 type Credencial = Pick<RegistroOperaciones, 'ObtenerCredenciales' | 'ValidaCredencialRH'>;
 

@@ -4,7 +4,7 @@ import { NorvaHash } from './NorvaHash';
 import type { RegistroOperaciones } from './Registro';
 import { enviar, ponActivo } from './RegistroPeticion';
 import type { RegistroDeps } from './RegistroPeticion';
-import { booleano, campo, texto } from './RegistroLectura';
+import { booleano, campo, texto } from '../net/lectura';
 
 type Cuenta = Pick<
   RegistroOperaciones,

@@ -1,4 +1,5 @@
 import { extendFrom } from '../../extensiones';
+import { asText, isRecord } from '../../net/lectura';
 import type { GrupoSistema } from './tipos';
 
 // The pay data answer made ready for display, in place and in one pass over the payments.
@@ -7,14 +8,6 @@ const DEFAULTS = { NumeroAdicional: 0, Adicional: false, ImgBanco: '' };
 const DEFAULT_NAMES = ['NumeroAdicional', 'Adicional', 'ImgBanco'];
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** `Tipo` 0, or a text that reads as 0, is the ordinary payroll. */
 function isOrdinaria(tipo: unknown): boolean {

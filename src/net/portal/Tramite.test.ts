@@ -7,7 +7,7 @@ import {
   parteFecha,
   pasosDe,
   plazaDe,
-} from './lectura';
+} from './Tramite';
 
 describe('parteFecha', () => {
   it.each([
