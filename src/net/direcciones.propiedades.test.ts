@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { screenPath } from '../app/pantallas';
 import { settings } from '../app/settings';
+import { logoBanco } from '../services/comprobantes/bancos';
 import { consulta } from './consulta';
 import { direccionRecibo } from './direccionRecibo';
 import type { DatosRecibo } from './direccionRecibo';
@@ -107,6 +108,17 @@ describe('addresses and bodies under any value', () => {
           expect(pairs).toEqual(esperados.map(([key, value]) => [key, legible(String(value))]));
         },
       ),
+    );
+  });
+
+  it('a bank logo is one of the pictures of the app, or none', () => {
+    const propios = ['banamex', 'bancomer', 'banorte', 'hsbc', 'santander'].map(
+      (b) => `images/bancos/${b}.svg`,
+    );
+    fc.assert(
+      fc.property(cualquiera, (banco) => {
+        expect(['', ...propios]).toContain(logoBanco(banco));
+      }),
     );
   });
 

@@ -1,5 +1,6 @@
 import { extendFrom } from '../../extensiones';
 import { asText, isRecord } from '../../net/lectura';
+import { logoBanco } from './bancos';
 import type { GrupoSistema } from './tipos';
 
 // The pay data answer made ready for display, in place and in one pass over the payments.
@@ -18,7 +19,7 @@ function isOrdinaria(tipo: unknown): boolean {
 
 function preparaPago(pago: Fields): void {
   extendFrom(DEFAULTS, pago, DEFAULT_NAMES);
-  pago.ImgBanco = 'images/bancos/' + asText(pago.Banco).toLowerCase() + '.svg';
+  pago.ImgBanco = logoBanco(pago.Banco);
   const numero = asText(pago.NumeroNomina);
   pago.NumeroAdicional = numero.slice(numero.lastIndexOf('-') + 1);
   if (isOrdinaria(pago.Tipo)) {
