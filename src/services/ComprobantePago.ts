@@ -25,6 +25,8 @@ export type TipoConsulta = 0 | 1;
 
 function nothing(): void {}
 
+const esPositivo = (n: number | null | undefined): n is number => typeof n === 'number' && n > 0;
+
 /**
  * The pay-stub service: the pickers built from the released fortnight, the selection remembered
  * between visits, the flags the selection screen shows, and the two pay service requests. It
@@ -49,6 +51,8 @@ export class ComprobantePago {
   HTTPCanceler: HTTPCanceler;
   Cancelar = false;
   Status: 0 | -1 = 0;
+  /** A pay data answer came while the pickers could not be built: they restore it once built. */
+  private restaurarSeleccion = false;
 
   // Frozen, so a reactive wrapper of this service hands out the context itself and never a proxy
   // of it (the per-context singletons are keyed by the very context object).
@@ -74,6 +78,7 @@ export class ComprobantePago {
         this.AnioActual = liberada.Anio;
         this.QuincenaLiberada = liberada.Quincena;
         this.EstructuraQuincena();
+        if (this.restaurarSeleccion) this.restauraSeleccion();
         done();
       },
       { waiter: createDeferred(), abortable: false },
@@ -101,6 +106,14 @@ export class ComprobantePago {
     callback?: FinConsulta | null,
   ): void {
     const done = callback ?? nothing;
+    if (tipo === 1 && !(esPositivo(anio) && esPositivo(quincena))) {
+      // No fortnight was ever released to this screen: nothing to ask for, and the failure panel
+      // stands in for the pickers.
+      this.MensajeError = true;
+      this.MensajeExitoso = false;
+      this.falloDatos(tipo, done);
+      return;
+    }
     const ctx = this.dep.ctx;
     const body = consulta([
       ['Rfc', ctx.perfil.credencial('RFC')],
@@ -124,15 +137,23 @@ export class ComprobantePago {
   private datosRecibidos(lista: GrupoSistema[], done: FinConsulta): void {
     if (this.ValidarQuincenas) {
       this.Datos = lista;
-      this.MensajeError = false;
-      this.MensajeExitoso = true;
-      this.BotonConsultarPago = true;
+      // Without pickers the selection area would only spin: the panel stays until they are built.
+      if (this.Anios.length > 0) this.restauraSeleccion();
+      else this.restaurarSeleccion = true;
     }
     this.Status = 0;
     done(lista);
   }
 
+  private restauraSeleccion(): void {
+    this.restaurarSeleccion = false;
+    this.MensajeError = false;
+    this.MensajeExitoso = true;
+    this.BotonConsultarPago = true;
+  }
+
   private falloDatos(tipo: TipoConsulta, done: FinConsulta): void {
+    this.restaurarSeleccion = false;
     if (tipo === 1) {
       this.Status = -1;
     } else if (this.Cancelar) {
