@@ -6,7 +6,9 @@ import { logoBanco } from '../services/comprobantes/bancos';
 import { consulta } from './consulta';
 import { direccionRecibo } from './direccionRecibo';
 import type { DatosRecibo } from './direccionRecibo';
+import { direccionFoto } from './portal/DatosEmpleado';
 import { direccionConstancia, direccionFMP } from './portal/PortalRH';
+import { enlaceTelefono } from './portal/Tramite';
 
 // Any string at all: every code point, lone surrogate halves, and the marks that would change an
 // address if a value were put in it raw.
@@ -118,6 +120,26 @@ describe('addresses and bodies under any value', () => {
     fc.assert(
       fc.property(cualquiera, (banco) => {
         expect(['', ...propios]).toContain(logoBanco(banco));
+      }),
+    );
+  });
+
+  it('a dialer link stays one number: no parameters, no fragment, nothing that reads back changed', () => {
+    fc.assert(
+      fc.property(cualquiera, (telefono) => {
+        const enlace = enlaceTelefono(telefono);
+        expect(enlace).toMatch(/^tel:\+52[0-9A-Za-z %+\-().!~*'_]*$/);
+        expect(decodeURIComponent(enlace.slice(4))).toBe(
+          '+52' + legible(telefono).replace('(', '').replace(')', ''),
+        );
+      }),
+    );
+  });
+
+  it('a photo is a JPEG data address of base64 characters, or none', () => {
+    fc.assert(
+      fc.property(fc.oneof(cualquiera, fc.base64String()), (foto) => {
+        expect(direccionFoto(foto)).toMatch(/^(|data:image\/jpeg;base64,[A-Za-z0-9+/]*={0,2})$/);
       }),
     );
   });

@@ -1,3 +1,4 @@
+import { codificaValor } from '../consulta';
 import { isRecord, registros } from '../lectura';
 
 /** A position of a procedure record; every field is shown as it comes. */
@@ -99,10 +100,15 @@ export function parteFecha(texto: unknown): string {
   return blanco < 0 ? texto : texto.slice(0, blanco);
 }
 
-/** The dialer link of a number: its first "(" and first ")" go, everything else stays. */
+/**
+ * The dialer link of a number: its first "(" and first ")" go, everything else stays. Digits,
+ * blanks and the marks a number is written with stay as they are; any other character is
+ * percent-encoded, so a portal value cannot add parameters or a fragment to the link.
+ */
 export function enlaceTelefono(telefono: unknown): string {
   const numero = typeof telefono === 'string' ? telefono : '';
-  return 'tel:+52' + numero.replace('(', '').replace(')', '');
+  const limpio = numero.replace('(', '').replace(')', '');
+  return 'tel:+52' + limpio.replace(/[^0-9 +\-().]+/g, (otros) => codificaValor(otros));
 }
 
 export type MarcaSalida =
