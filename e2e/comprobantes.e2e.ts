@@ -163,17 +163,31 @@ test.describe('pay stubs', () => {
     });
   }
 
-  test('a released-fortnight failure answered by the silent check leaves the pickers waiting', async ({
-    page,
-    app,
-  }) => {
-    await app.fault('/pagos/api/jsonQnaAct.aspx', 'status', { status: 500 });
-    await abrirComprobantes(page, app);
-    await expect(page.getByTestId('comp-seleccion')).toBeVisible();
-    await expect(page.getByTestId('panel-error')).toHaveCount(0);
-    await expect(page.getByTestId('tira-anios').locator('ion-spinner')).toBeVisible();
-    await expect(page.getByTestId('tira-anios').locator('button')).toHaveCount(0);
-  });
+  for (const [name, mode, options] of [
+    ['answers 500', 'status', { status: 500 }],
+    ['answers a broken body', 'malformed', {}],
+    ['answers nothing', 'body', { body: '' }],
+  ] as const) {
+    test(`the failure panel stays when the released fortnight ${name}, though the silent check answers`, async ({
+      page,
+      app,
+    }) => {
+      await app.fault('/pagos/api/jsonQnaAct.aspx', mode, options);
+      const cuerpos: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/pagos/api/json.aspx')) cuerpos.push(r.postData() ?? '');
+      });
+      const silenciosa = page.waitForResponse((r) => r.url().endsWith('/pagos/api/json.aspx'));
+      await abrirComprobantes(page, app);
+      expect((await silenciosa).status()).toBe(200);
+      await expect(page.getByTestId('panel-error')).toHaveText(
+        'El servicio no se encuentra displonible, intenta más tarde',
+      );
+      await expect(page.getByTestId('comp-seleccion')).toHaveCount(0);
+      // Only the silent check went out, with an empty year: never a query for year 0.
+      expect(cuerpos).toEqual(['Rfc=LOGA850312QX7&Anio=&Quincena=0']);
+    });
+  }
 
   test('a failed query shows its line above the button until a fortnight is tapped', async ({
     page,
@@ -320,6 +334,10 @@ test('a refund with no earnings lines, a negative net and a bank without a logo'
     '071771ba-ad38-46d3-9276-c6ead11ff004',
     'RATJ790521H52',
   );
+  const pedidosLogo: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/images/bancos/')) pedidosLogo.push(r.url());
+  });
   await gotoApp(page, app, { perfil: jorge });
   await skip(page, 1100);
   await page.getByTestId('servicio-comprobantes.principal').click();
@@ -328,9 +346,14 @@ test('a refund with no earnings lines, a negative net and a bank without a logo'
   await consultar(page);
   const pagos = page.getByTestId('pago');
   await expect(pagos.first()).toBeVisible();
-  // AZTECA has no picture in the app: its rows show no logo, the others show theirs.
+  // AZTECA has no picture in the app: its rows show the bank's name and ask for no picture.
   const sinLogo = pagos.filter({ hasNot: page.locator('img') });
-  await expect(sinLogo.first()).toBeVisible();
+  await expect(sinLogo.first().getByTestId('nombre-banco')).toHaveText('AZTECA');
+  expect(
+    pedidosLogo.filter(
+      (url) => !/\/images\/bancos\/(banamex|bancomer|banorte|hsbc|santander)\.svg$/.test(url),
+    ),
+  ).toEqual([]);
   await expect(
     pagos.filter({ has: page.locator('img[src="images/bancos/santander.svg"]') }).first(),
   ).toBeVisible();

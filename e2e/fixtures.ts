@@ -13,14 +13,18 @@ export interface Mail {
   fecha: string;
 }
 
-export type FaultMode = 'status' | 'delay' | 'hang' | 'malformed';
+export type FaultMode = 'status' | 'delay' | 'hang' | 'malformed' | 'body';
 
 /** A fresh sandbox for one test: its own in-memory database, faults enabled. */
 export interface AppServer {
   url: string;
   sandbox: Sandbox;
   outbox(): Promise<Mail[]>;
-  fault(path: string, mode: FaultMode, options?: { status?: number; ms?: number }): Promise<void>;
+  fault(
+    path: string,
+    mode: FaultMode,
+    options?: { status?: number; ms?: number; body?: string; type?: string },
+  ): Promise<void>;
   clearFaults(): Promise<void>;
 }
 

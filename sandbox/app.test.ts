@@ -1,5 +1,19 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
 import { postJson, testSandbox } from './testing';
+
+/** A GET with the path exactly as given (fetch would resolve its dot segments first). */
+function rawGet(port: number, path: string): Promise<{ status?: number; type?: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path }, (res) => {
+      let body = '';
+      res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 const sandbox = testSandbox();
 afterAll(() => sandbox.close());
@@ -48,9 +62,21 @@ describe('bad requests', () => {
     expect(response.status).toBe(413);
   });
 
-  it('answers unknown paths with a JSON 404', async () => {
-    const response = await postJson(sandbox, '/perfil/Usuario/Borrar', {});
-    expect(response.status).toBe(404);
+  it.each([
+    ['POST', '/perfil/Usuario/Borrar'],
+    ['GET', '/perfil/nada'],
+    ['GET', '/perfil/Usuario/Existe'],
+    ['GET', '/perfil'],
+    ['GET', '/correo/CodigoVerificacion'],
+    ['PUT', '/portal/api/x'],
+    ['GET', '/pagos/a%zz'],
+    ['DELETE', '/pagos/api/json.aspx'],
+  ])('answers %s %s, a path the group does not have, with a JSON 404', async (method, path) => {
+    const response = await sandbox.app.request(path, { method });
+    expect([response.status, response.headers.get('Content-Type')]).toEqual([
+      404,
+      'application/json; charset=utf-8',
+    ]);
     expect(await response.json()).toEqual({ error: 'No encontrado' });
   });
 });
@@ -69,4 +95,19 @@ describe('listen', () => {
     await own.close();
     await expect(fetch(`${running.url}/buzon.json`)).rejects.toThrow();
   });
+
+  it.each(['/perfil/%2e%2e/x', '/portal/%2E%2e/%2e%2e/etc/passwd', '/pagos/a\\b'])(
+    'refuses %s, as sent, with a JSON 400',
+    async (path) => {
+      const own = testSandbox();
+      const running = await own.listen(0);
+      const answer = await rawGet(running.port, path);
+      await own.close();
+      expect(answer).toEqual({
+        status: 400,
+        type: 'application/json; charset=utf-8',
+        body: '{"error":"Dirección no válida"}',
+      });
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
+import { createServer } from 'node:http';
+import { getRequestListener, RequestError } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
@@ -85,6 +86,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   app.route(settings.correoUrl, correoRoutes(accounts, outbox));
   app.route(settings.portalUrl, portalRoutes(records, payroll, now));
   app.route(settings.pagosUrl, pagosRoutes(payroll, records));
+  // A server group answers JSON for every path of its own, also the ones it does not have; only
+  // what lies outside the groups falls through to the app's files.
+  for (const base of [settings.perfilUrl, settings.correoUrl, settings.portalUrl, settings.pagosUrl]) {
+    app.all(base, () => errorResponse(404, 'No encontrado'));
+    app.all(`${base}/*`, () => errorResponse(404, 'No encontrado'));
+  }
   app.route('/', outboxRoutes(outbox));
   app.get('*', staticFiles(options.staticDir ?? DEFAULT_STATIC_DIR));
   app.notFound(() => errorResponse(404, 'No encontrado'));
@@ -94,10 +101,21 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     return errorResponse(500, 'Error interno del servidor');
   });
 
+  // A request the HTTP layer refuses before the app sees it (an encoded "..", a backslash in the
+  // path) gets the same small JSON error as every other refusal.
+  const listener = getRequestListener(app.fetch, {
+    hostname: HOST,
+    errorHandler: (error) =>
+      error instanceof RequestError
+        ? errorResponse(400, 'Dirección no válida')
+        : errorResponse(500, 'Error interno del servidor'),
+  });
   const listeners = new Set<RunningSandbox>();
   const listen = (port = 0): Promise<RunningSandbox> =>
     new Promise((resolve, reject) => {
-      const server = serve({ fetch: app.fetch, port, hostname: HOST }, (info: AddressInfo) => {
+      const server = createServer(listener);
+      server.listen(port, HOST, () => {
+        const info = server.address() as AddressInfo;
         const running: RunningSandbox = {
           url: `http://${HOST}:${info.port}`,
           port: info.port,

@@ -10,15 +10,28 @@ export interface Mail {
 }
 
 const SHOWN = 200;
+/** Rows kept: the newest ones, as many as the pages show. */
+export const KEPT_MAILS = SHOWN;
+/** The longest text kept of a mail (or of its address), in characters. */
+export const MAX_MAIL_TEXT = 2000;
+
+/** A text cut to `max` characters, the cut marked with "…". */
+export function capText(text: string, max = MAX_MAIL_TEXT): string {
+  return text.length <= max ? text : text.slice(0, max - 1) + '…';
+}
 
 export function createOutbox(db: Db, now: () => Date) {
   const insert = db.prepare('INSERT INTO outbox (recipient, body, code, sent_at) VALUES (?, ?, ?, ?)');
+  const prune = db.prepare(
+    'DELETE FROM outbox WHERE id <= (SELECT id FROM outbox ORDER BY id DESC LIMIT 1 OFFSET ?)',
+  );
   const latest = db.prepare(
     'SELECT recipient AS para, body AS texto, code AS codigo, sent_at AS fecha FROM outbox ORDER BY id DESC LIMIT ?',
   );
   return {
     send(recipient: string, body: string, code: number): void {
-      insert.run(recipient, body, code, formatTimestamp(now()));
+      insert.run(capText(recipient), capText(body), code, formatTimestamp(now()));
+      prune.run(KEPT_MAILS);
     },
     /** The latest mails, newest first. */
     list(): Mail[] {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../app';
 import { demoUids } from '../seed';
+import { KEPT_MAILS, MAX_MAIL_TEXT } from './outbox';
 import type { Mail } from './outbox';
 import { get, json, postJson, testSandbox } from '../testing';
 
@@ -69,5 +70,21 @@ describe('/buzon', () => {
     expect(html).not.toContain('<script>');
     expect(html).toContain('&#60;script&#62;alert(&#34;x&#34;)&#60;/script&#62; &#38; código');
     expect(html.indexOf(ANA)).toBeLessThan(html.indexOf('beatriz.ruiz@norva.gob.mx'));
+  });
+});
+
+describe('the outbox limits', () => {
+  it('cuts a long opening so the code still ends the text, and keeps only the newest mails', async () => {
+    const long = 'x'.repeat(60 * 1024 - 100);
+    let last = 0;
+    for (let i = 0; i < KEPT_MAILS + 5; i++) {
+      ({ codigo: last } = await json<{ codigo: number }>(mail({ UID: ANA_UID, defaultText: long })));
+    }
+    const mails = await json<Mail[]>(get(sandbox, '/buzon.json'));
+    expect(mails).toHaveLength(KEPT_MAILS);
+    expect(mails[0].texto.length).toBeLessThanOrEqual(MAX_MAIL_TEXT);
+    expect(mails[0].texto.endsWith(`… ${last}`)).toBe(true);
+    const rows = sandbox.db.prepare('SELECT COUNT(*) AS n, MAX(LENGTH(body)) AS longest FROM outbox').get();
+    expect(rows).toEqual({ n: KEPT_MAILS, longest: MAX_MAIL_TEXT });
   });
 });

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { errorResponse, readJsonObject, textField } from '../http/body';
 import type { Accounts } from '../perfil/accounts';
-import { renderOutbox, type Outbox } from './outbox';
+import { capText, MAX_MAIL_TEXT, renderOutbox, type Outbox } from './outbox';
 
 /** Six digits, never starting with 0, so that the app can compare it as a whole number. */
 export const newCode = (): number => randomInt(100_000, 1_000_000);
@@ -16,7 +16,8 @@ export function correoRoutes(accounts: Accounts, outbox: Outbox): Hono {
     if (!account) return errorResponse(404, 'No hay un perfil con ese UID o correo');
     const codigo = newCode();
     accounts.rememberCode(account.uid, codigo);
-    const opening = textField(body, 'defaultText').trimEnd();
+    // A long opening is cut so that the code still ends the stored text.
+    const opening = capText(textField(body, 'defaultText').trimEnd(), MAX_MAIL_TEXT - 7);
     // The code goes to the account's own address, whatever address the request names.
     outbox.send(account.email, opening === '' ? String(codigo) : `${opening} ${codigo}`, codigo);
     return c.json({ codigo });

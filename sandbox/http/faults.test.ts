@@ -36,6 +36,20 @@ describe('/__faults', () => {
   });
 
   it.each([
+    [{ body: '[{"Folio": "\\ud800"}]' }, 200, 'application/json; charset=utf-8'],
+    [{ body: '<html>Error</html>', type: 'text/html; charset=utf-8' }, 200, 'text/html; charset=utf-8'],
+    [{ body: '', status: 502 }, 502, 'application/json; charset=utf-8'],
+  ])('answers with the given body %j', async (given, status, type) => {
+    await setFault({ path: PAY, mode: 'body', ...given });
+    const response = await postForm(sandbox, PAY, PAY_BODY);
+    expect([response.status, response.headers.get('Content-Type'), await response.text()]).toEqual([
+      status,
+      type,
+      given.body,
+    ]);
+  });
+
+  it.each([
     [PAY, 'application/json'],
     ['/pagos/Cheque_Estatal_Movil.aspx', 'application/pdf'],
   ])('answers %s with a broken body of its usual type', async (path, type) => {
@@ -87,6 +101,9 @@ describe('/__faults', () => {
     [{ path: PAY, mode: 'status', status: 99 }],
     [{ path: PAY, mode: 'delay', ms: -1 }],
     [{ path: PAY, mode: 'delay', ms: '2000' }],
+    [{ path: PAY, mode: 'body' }],
+    [{ path: PAY, mode: 'body', body: '[]', type: 'text/html\r\nX-Otro: 1' }],
+    [{ path: PAY, mode: 'body', body: '[]', type: 'nada' }],
   ])('refuses the fault %j', async (fault) => {
     expect((await setFault(fault)).status).toBe(400);
     expect(await json(get(sandbox, '/__faults'))).toEqual({ faults: [] });

@@ -2,9 +2,10 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { badRequest, errorResponse, readJsonObject } from './body';
 
 // Faults on demand, for browser tests and for people trying the error screens: a path can be made
-// to answer with an error status, late, never (until cleared), or with a broken body.
+// to answer with an error status, late, never (until cleared), with a broken body, or with a body
+// the caller gives.
 
-export const FAULT_MODES = ['status', 'delay', 'hang', 'malformed'] as const;
+export const FAULT_MODES = ['status', 'delay', 'hang', 'malformed', 'body'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
@@ -12,7 +13,14 @@ export interface Fault {
   mode: FaultMode;
   status: number;
   ms: number;
+  /** The answer of the "body" mode, with its content type. */
+  body?: string;
+  type?: string;
 }
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+// A media type with optional parameters, printable ASCII only, so it is always a valid header.
+const MEDIA_TYPE = /^[\w.+-]+\/[\w.+-]+(\s*;[\x20-\x7e]*)?$/;
 
 const MAX_DELAY_MS = 10 * 60_000;
 const DOCUMENTS =
@@ -33,14 +41,20 @@ const isWhole = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
 function parseFault(body: Record<string, unknown>): Fault {
-  const { path, mode, status = 500, ms = 2000 } = body;
+  const { path, mode, ms = 2000 } = body;
+  const status = body.status ?? (mode === 'body' ? 200 : 500);
   if (typeof path !== 'string' || !path.startsWith('/') || path.length > 500)
     throw badRequest('path debe empezar con /');
   if (!FAULT_MODES.includes(mode as FaultMode))
     throw badRequest(`mode debe ser uno de ${FAULT_MODES.join(', ')}`);
   if (!isWhole(status, 200, 599)) throw badRequest('status debe ser un número entre 200 y 599');
   if (!isWhole(ms, 0, MAX_DELAY_MS)) throw badRequest(`ms debe ser un número entre 0 y ${MAX_DELAY_MS}`);
-  return { path, mode: mode as FaultMode, status, ms };
+  if (mode !== 'body') return { path, mode: mode as FaultMode, status, ms };
+  const { body: text, type = JSON_TYPE } = body;
+  if (typeof text !== 'string') throw badRequest('body debe ser un texto');
+  if (typeof type !== 'string' || type.length > 100 || !MEDIA_TYPE.test(type))
+    throw badRequest('type debe ser un tipo de contenido');
+  return { path, mode: 'body', status, ms, body: text, type };
 }
 
 export function createFaults() {
@@ -71,6 +85,12 @@ export function createFaults() {
     if (!fault) return next();
     if (fault.mode === 'status') return errorResponse(fault.status, 'Fallo simulado');
     if (fault.mode === 'malformed') return malformed(c.req.path);
+    if (fault.mode === 'body') {
+      return new Response(fault.body, {
+        status: fault.status,
+        headers: { 'Content-Type': fault.type ?? JSON_TYPE },
+      });
+    }
     await hold(c.req.raw.signal, fault.mode === 'delay' ? fault.ms : undefined);
     if (c.req.raw.signal.aborted) return new Response(null, { status: 499 });
     return next();

@@ -1,3 +1,4 @@
+import { isRecord } from '../net/lectura';
 import type { KeyValueStore, SecureStore } from '../platform/types';
 
 export interface Credencial {
@@ -52,10 +53,6 @@ export function PerfilSinSesion(d: Dispositivo): PerfilRegistro {
 }
 
 const KEY = 'Perfil';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A stored text that is not JSON, or not a record, reads as no record at all. */
 export function parsePerfil(text: string | null): PerfilRegistro | null {

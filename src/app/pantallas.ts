@@ -1,3 +1,5 @@
+import { codificaValor } from '../net/consulta';
+
 // The table of screens. A family is a frame that cannot be entered by itself; its child screens
 // show in the frame's view slot and share the frame's controller. `inicio` and `bienvenida` stand
 // alone and are each a family of one.
@@ -115,9 +117,7 @@ export function screenDef(id: ScreenId): ScreenDef {
 /** A screen's full address, parameters filled in (a missing parameter is left empty). */
 export function screenPath(id: ScreenId, params: ScreenParams = {}): string {
   const def = screenDef(id);
-  const own = def.segment.replace(/:([A-Za-z]+)/g, (_m, name: string) =>
-    encodeURIComponent(params[name] ?? ''),
-  );
+  const own = def.segment.replace(/:([A-Za-z]+)/g, (_m, name: string) => codificaValor(params[name]));
   return FAMILIES[def.family].segment + own;
 }
 

@@ -163,6 +163,7 @@ describe('ComprobantesCtrl: the end of a query', () => {
   it('"Realizar otra consulta" brings the query button back and hides the no-data message', async () => {
     const f = await familia();
     const ctrl = f.entrar();
+    f.liberada();
     ctrl.RecuperaComprobantePago();
     f.app.platform.http.last().reply(200, []);
     ctrl.ConsultaNuevoComprontePago();
@@ -172,6 +173,7 @@ describe('ComprobantesCtrl: the end of a query', () => {
   it('two quick taps send two queries; the label comes back at the first end', async () => {
     const f = await familia();
     const ctrl = f.entrar();
+    f.liberada();
     ctrl.RecuperaComprobantePago();
     ctrl.RecuperaComprobantePago();
     const [first, second] = f.app.platform.http.sent
@@ -181,12 +183,19 @@ describe('ComprobantesCtrl: the end of a query', () => {
     expect([ctrl.ConsultarPago, ctrl.SpinnerCarga, second.settled]).toEqual(['Consultar', false, false]);
   });
 
-  it('with no released fortnight ever answered, the query asks for year 0 and fortnight 0', async () => {
+  it('with no released fortnight ever answered, no query is sent and the failure panel stays', async () => {
     const f = await familia();
     const ctrl = f.entrar();
     f.app.platform.http.last('/api/jsonQnaAct.aspx').fail();
+    f.app.platform.http.last('/api/json.aspx').reply(200, []);
+    const sent = f.app.platform.http.sent.length;
     ctrl.RecuperaComprobantePago();
-    expect(body(f.app.platform.http.last().request)).toBe('Rfc=LOGA850312QX7&Anio=0&Quincena=0');
+    expect(f.app.platform.http.sent).toHaveLength(sent);
+    expect([ctrl.ConsultarPago, ctrl.SpinnerCarga, ctrl.MensajeComprobatePago]).toEqual([
+      'Consultar',
+      false,
+      false,
+    ]);
     expect(getComprobantePago(f.app)).toMatchObject({
       MensajeError: true,
       MensajeExitoso: false,

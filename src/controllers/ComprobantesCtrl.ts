@@ -4,6 +4,7 @@ import type { ScreenId } from '../app/pantallas';
 import { settings } from '../app/settings';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import type { HTTPCanceler } from '../net/HTTPCanceler';
+import { direccionRecibo } from '../net/direccionRecibo';
 import { getDocumentoPDF } from '../net/ObtenerDocumentoPDF';
 import { getComprobantePago } from '../services/ComprobantePago';
 import type {
@@ -16,7 +17,6 @@ import type {
 import * as animacion from './comprobantes/animaciones';
 import * as familia from './comun/familiaServicio';
 import type { DefinicionFamilia } from './comun/familiaServicio';
-import { direccionRecibo } from './comprobantes/direccionRecibo';
 import * as selector from './comprobantes/selector';
 
 const OBTENER = 'Obtener comprobante';

@@ -51,6 +51,28 @@ describe('ConstanciaTrabajoCtrl: fetching a certificate (CargaPDFConstancia)', (
     expect([s.activos(), ctrl.aux, s.app.platform.popups.shown]).toEqual([[0, 0, 0], 0, []]);
   });
 
+  it('an RFC with an unpaired surrogate still fetches, and its row and the others answer again', async () => {
+    const s = await pantalla({ rfc: 'LOGA850312QX7\ud800' });
+    const ctrl = s.entrar();
+    ctrl.CargaPDFConstancia(0);
+    expect(s.app.platform.files.downloads.map((d) => d.url)).toEqual([
+      direccion(0, 'LOGA850312QX7%EF%BF%BD'),
+    ]);
+    s.app.platform.files.downloads[0].fail(3);
+    expect([s.activos(), ctrl.aux, s.app.platform.popups.shown]).toEqual([[0, 0, 0], 0, [DESCARGAR]]);
+    ctrl.CargaPDFConstancia(1);
+    expect(s.app.platform.files.downloads).toHaveLength(2);
+  });
+
+  it('a file that is no PDF is an opening failure, and never reaches the viewer', async () => {
+    const s = await pantalla();
+    const ctrl = s.entrar();
+    ctrl.CargaPDFConstancia(0);
+    s.app.platform.files.downloads[0].complete('<html><body>Error</body></html>');
+    expect([s.app.platform.opener.opened, s.app.platform.popups.shown]).toEqual([[], [ABRIR]]);
+    expect([s.activos(), ctrl.aux]).toEqual([[0, 0, 0], 0]);
+  });
+
   it.each([
     ['iOS', 'file:///tmp/'],
     ['Android', ANDROID_DIR],

@@ -3,6 +3,7 @@ import type { Controller, ScreenChange } from '../app/Historial';
 import type { ScreenId } from '../app/pantallas';
 import { settings } from '../app/settings';
 import { getDocumentoPDF } from '../net/ObtenerDocumentoPDF';
+import { direccionConstancia } from '../net/portal/PortalRH';
 import { ENTRADA, SALIDA } from './constancia_trabajo/animaciones';
 import { salirDelServicio } from './comun/salidaServicio';
 
@@ -14,17 +15,6 @@ export interface Constancia {
 }
 
 export const ARCHIVO_CONSTANCIA = 'ConstanciadeServicios.pdf';
-
-/** The certificate's address on the HR portal; values are percent-encoded, so none adds a pair. */
-export function direccionConstancia(token: string, rfc: string, tipo: number): string {
-  const pairs: Array<[string, string]> = [
-    ['App', token],
-    ['RFC', rfc],
-    ['Tipo', String(tipo)],
-  ];
-  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
-  return `${settings.portalUrl}/WfImpresionDeConstancias.aspx?${query}`;
-}
 
 /**
  * The certificate screen: three kinds of certificate of service, each fetched as a PDF. One

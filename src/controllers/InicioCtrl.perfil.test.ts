@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../app/settings';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import type { InicioCtrl } from './InicioCtrl';
-import { RUTA_DATOS_EMPLEADO } from './inicio/datosEmpleado';
+import { RUTA_DATOS_EMPLEADO } from '../net/portal/PortalRH';
 import { EST, FED, INFO, entrarInicio, respuestaBuena } from '../testing/inicio';
 import { CORREO, RFC, perfilVinculado } from '../testing/perfiles';
 
@@ -37,7 +37,6 @@ describe('InicioCtrl: the employee information sheet', () => {
     expect(request).toMatchObject({
       method: 'POST',
       url: settings.portalUrl + RUTA_DATOS_EMPLEADO,
-      headers: { 'Content-Type': 'application/json' },
       body: { kind: 'json', value: { rfc: RFC } },
     });
     expect(request.url).toBe('/portal/api/serviciosAdministrativos.svc/DatosEmpleado');

@@ -3,10 +3,12 @@ import type { Controller, ScreenChange } from '../app/Historial';
 import { Modal } from '../app/Overlays';
 import type { ScreenId } from '../app/pantallas';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
+import { primerRegistro } from '../net/lectura';
+import { direccionFoto, esRespuestaBuena } from '../net/portal/DatosEmpleado';
+import type { DatosEmpleado, EmpleadoEst, EmpleadoFed, InfoGeneral } from '../net/portal/DatosEmpleado';
+import { pedirDatosEmpleado } from '../net/portal/PortalRH';
 import type { HttpResult, TimerId } from '../platform/types';
 import { SALIDA_MS, animacionEntrada, animacionSalida } from './inicio/animaciones';
-import { direccionFoto, esRespuestaBuena, pedirDatosEmpleado, primero } from './inicio/datosEmpleado';
-import type { DatosEmpleado, EmpleadoEst, EmpleadoFed, InfoGeneral } from './inicio/datosEmpleado';
 
 /** The account menu's entries, each one of the controller's operations. */
 export type OpcionMenu = 'openModalPerfil' | 'openModalConfig' | 'openModalAcercaDe' | 'ConfimarCerrarSesion';
@@ -177,7 +179,8 @@ export class InicioCtrl implements Controller {
   /** The first `InfoGeneral` entry of the cached answer (an empty record before one arrives). */
   get InfoPerfil(): InfoGeneral {
     return (
-      primero<InfoGeneral>(esRespuestaBuena(this.DatosPerfil) ? this.DatosPerfil.InfoGeneral : null) ?? {}
+      primerRegistro<InfoGeneral>(esRespuestaBuena(this.DatosPerfil) ? this.DatosPerfil.InfoGeneral : null) ??
+      {}
     );
   }
 
@@ -186,11 +189,15 @@ export class InicioCtrl implements Controller {
   }
 
   get DatosEstatales(): EmpleadoEst | null {
-    return esRespuestaBuena(this.DatosPerfil) ? primero<EmpleadoEst>(this.DatosPerfil.EmpleadoEst) : null;
+    return esRespuestaBuena(this.DatosPerfil)
+      ? primerRegistro<EmpleadoEst>(this.DatosPerfil.EmpleadoEst)
+      : null;
   }
 
   get DatosFederales(): EmpleadoFed | null {
-    return esRespuestaBuena(this.DatosPerfil) ? primero<EmpleadoFed>(this.DatosPerfil.EmpleadoFed) : null;
+    return esRespuestaBuena(this.DatosPerfil)
+      ? primerRegistro<EmpleadoFed>(this.DatosPerfil.EmpleadoFed)
+      : null;
   }
 }
 

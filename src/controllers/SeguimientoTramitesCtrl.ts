@@ -4,6 +4,9 @@ import type { ScreenId } from '../app/pantallas';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import type { HTTPCanceler } from '../net/HTTPCanceler';
 import { getDocumentoPDF } from '../net/ObtenerDocumentoPDF';
+import { direccionFMP } from '../net/portal/PortalRH';
+import * as lectura from '../net/portal/Tramite';
+import type { MarcaSalida } from '../net/portal/Tramite';
 import { getSeguimientoTramites } from '../services/SeguimientoTramites';
 import type {
   PasoSeguimiento,
@@ -15,9 +18,6 @@ import type {
 import * as animacion from './seguimiento_tramites/animaciones';
 import * as familia from './comun/familiaServicio';
 import type { DefinicionFamilia } from './comun/familiaServicio';
-import { direccionFMP } from './seguimiento_tramites/direccionFMP';
-import * as lectura from './seguimiento_tramites/lectura';
-import type { MarcaSalida } from './seguimiento_tramites/lectura';
 
 const CONSULTAR = 'Consultar';
 const OBTENER = 'Obtener';

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { richText } from './richText';
 
@@ -48,5 +49,46 @@ describe('richText', () => {
     [12, '12'],
   ])('shows the value %j as %j', (value, expected) => {
     expect(richText(value)).toBe(expected);
+  });
+});
+
+describe('richText under any text', () => {
+  const unidad = fc.oneof(
+    fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+    fc.integer({ min: 0xd800, max: 0xdfff }).map((code) => String.fromCharCode(code)),
+    fc.constantFrom('<b>', '</b>', '<', '>', '&', '"', "'", '<B>', '</b', '<script>', '&amp;'),
+  );
+  const unescape = (html: string) =>
+    html
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&amp;/g, '&');
+
+  const sinEtiquetas = (value: string) => {
+    let out = value;
+    for (let before = ''; before !== out;) [before, out] = [out, out.replace(/<\/?b>/g, '')];
+    return out;
+  };
+
+  it('never throws, makes only balanced bold tags, and keeps every character as text', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: unidad, maxLength: 60 }), (source) => {
+        const html = richText(source);
+        const tags = html.match(/<\/?b>/g) ?? [];
+        let depth = 0;
+        for (const tag of tags) {
+          depth += tag === '<b>' ? 1 : -1;
+          expect(depth).toBeGreaterThanOrEqual(0);
+        }
+        expect(depth).toBe(0);
+        const text = html.replace(/<\/?b>/g, '');
+        expect(text).not.toMatch(/[<>"']/);
+        expect(text.replace(/&(amp|lt|gt|quot|#39);/g, '')).not.toContain('&');
+        // The text is the source less some of its tags: with every tag taken out of both, they match.
+        expect(sinEtiquetas(unescape(text))).toBe(sinEtiquetas(source));
+      }),
+    );
   });
 });

@@ -78,14 +78,14 @@ describe('postCancelable', () => {
   }
 
   it.each([
-    [{ kind: 'json', value: { rfc: 'PEPJ800101AB1' } }, 'application/json'],
-    [{ kind: 'form', value: 'rfc=PEPJ800101AB1&anio=2024' }, 'application/x-www-form-urlencoded'],
-  ] as const)('POSTs %j with the content type %s and no expiry', async (body, type) => {
+    [{ kind: 'json', value: { rfc: 'PEPJ800101AB1' } }],
+    [{ kind: 'form', value: 'rfc=PEPJ800101AB1&anio=2024' }],
+  ] as const)('POSTs %j with no expiry', async (body) => {
     const { ctx, results, done } = await setup();
     postCancelable(ctx, '/portal/api/x', body, done);
     const sent = ctx.platform.http.last();
     expect(sent.request).toMatchObject({ method: 'POST', url: '/portal/api/x', body });
-    expect(sent.request.headers).toEqual({ 'Content-Type': type });
+    expect(sent.request.headers).toEqual({});
     ctx.platform.timers.advance(10 * 60 * 1000);
     expect(sent.settled).toBe(false);
     sent.reply(200, { InfoGeneral: [] });

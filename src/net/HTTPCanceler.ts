@@ -92,11 +92,6 @@ export interface PostCancelableOptions {
   headers?: Record<string, string>;
 }
 
-const CONTENT_TYPES: Record<HttpBody['kind'], string> = {
-  json: 'application/json',
-  form: 'application/x-www-form-urlencoded',
-};
-
 /**
  * POST for the HR portal and the pay service: no expiry, aborted by a cancel of its namespace.
  * `done` runs exactly once; an abort ends as a failure with `aborted` true.
@@ -113,7 +108,8 @@ export function postCancelable(
     method: 'POST',
     url,
     body,
-    headers: { 'Content-Type': CONTENT_TYPES[body.kind], ...options.headers },
+    // The HTTP client sets the content type from the body's kind.
+    headers: { ...options.headers },
   };
   if (options.abortable !== false) request.signal = canceller.signal;
   ctx.platform.http.send(request, done);

@@ -50,6 +50,28 @@ describe('ObtenerDocumentoPDF', () => {
   });
 
   it.each([
+    ['an HTML page', '<!doctype html><html><body>Error</body></html>'],
+    ['a cut-off PDF', '%PDF-1.7\n1 0 obj <<>> endobj\n2 0 obj <<'],
+    ['a file with no head', 'trailer <<>>\n%%EOF\n'],
+    ['an empty file', ''],
+    ['a PDF with its end mark too far from the end', `%PDF-1.7\n%%EOF\n${' '.repeat(2000)}`],
+  ])('reports %s as a file that cannot be opened, and never opens it', async (_name, contents) => {
+    const ctx = await createTestContext();
+    const { events, ending } = diario(ctx);
+    getDocumentoPDF(ctx).ObtenerDocumentoPDF(ADDRESS, 'ComprobanteDePago.pdf', ending());
+    ctx.platform.files.downloads[0].complete(contents);
+    expect(events).toEqual([`alert:Error:${TEXTO_ERROR_ABRIR}`, 'end']);
+    expect(ctx.platform.opener.opened).toEqual([]);
+  });
+
+  it('opens a PDF whose markers sit inside the ends PDF readers look at', async () => {
+    const ctx = await createTestContext();
+    getDocumentoPDF(ctx).ObtenerDocumentoPDF(ADDRESS, 'ComprobanteDePago.pdf', () => undefined);
+    ctx.platform.files.downloads[0].complete(`\uFEFF%PDF-1.7\n${'x'.repeat(5000)}\n%%EOF\r\n\n`);
+    expect(ctx.platform.opener.opened).toHaveLength(1);
+  });
+
+  it.each([
     ['Android', ANDROID_DIR],
     ['iOS', 'file:///tmp/'],
     ['web', 'file:///tmp/'],

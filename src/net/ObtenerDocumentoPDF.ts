@@ -2,6 +2,7 @@ import { singleton } from '../app/contexto';
 import type { AppContext } from '../app/contexto';
 import { DOWNLOAD_ABORTED } from '../platform/types';
 import type { DownloadTask } from '../platform/types';
+import { EXTREMO_PDF, esPDF } from './esPDF';
 
 export const TEXTO_ERROR_ABRIR = 'Ocurrió un problema al abrir el archivo.';
 export const TEXTO_ERROR_DESCARGAR = 'Ocurrió un problema al descargar el archivo. Intente de nuevo.';
@@ -56,9 +57,13 @@ function crearDocumentoPDF(ctx: AppContext): DocumentoPDF {
           termina(path, flujo, result.code === DOWNLOAD_ABORTED ? null : TEXTO_ERROR_DESCARGAR);
           return;
         }
-        opener.open(path, 'application/pdf', (opened) =>
-          termina(path, flujo, opened ? null : TEXTO_ERROR_ABRIR),
-        );
+        // A page or a cut-off file served in place of the document never reaches the viewer.
+        files.readEnds(path, EXTREMO_PDF, (ends) => {
+          if (!ends || !esPDF(ends)) return termina(path, flujo, TEXTO_ERROR_ABRIR);
+          opener.open(path, 'application/pdf', (opened) =>
+            termina(path, flujo, opened ? null : TEXTO_ERROR_ABRIR),
+          );
+        });
       });
       // A download service may report before it returns; the task is then over already.
       if (!informado) flujo.tarea = tarea;

@@ -40,9 +40,8 @@ describe('$httpx requests', () => {
     expect(request.url).toBe('/r');
     expect(request.signal).toBeInstanceOf(AbortSignal);
     expect(request.body).toEqual(body === undefined ? undefined : { kind: 'json', value: body });
-    expect(request.headers).toEqual(
-      body === undefined ? { 'X-Uno': '1' } : { 'X-Uno': '1', 'Content-Type': 'application/json' },
-    );
+    // The content type comes from the body's kind, set by the HTTP client itself.
+    expect(request.headers).toEqual({ 'X-Uno': '1' });
   });
 
   it('makes a fresh handle and timer for every request', () => {

@@ -91,10 +91,7 @@ export function createHttpx(
     const settings = timer._extendConf(conf);
     const headers: Record<string, string> = { ...settings.headers };
     const request: HttpRequest = { method, url, headers, signal: settings.signal };
-    if (body !== undefined) {
-      headers['Content-Type'] = 'application/json';
-      request.body = { kind: 'json', value: body };
-    }
+    if (body !== undefined) request.body = { kind: 'json', value: body };
     const handle = cloneFrom(handleTemplate);
     handle._reqexp = timer;
     handle._http = { request, settled: false };

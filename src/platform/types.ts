@@ -121,6 +121,7 @@ export interface Animator {
   play(tweens: Tween[], onEnd?: () => void): void;
 }
 
+/** A request body; the HTTP client writes it and sets its content type from `kind`. */
 export type HttpBody = { kind: 'json'; value: unknown } | { kind: 'form'; value: string };
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -146,12 +147,19 @@ export const DOWNLOAD_ABORTED = 4;
 export interface DownloadTask {
   abort(): void;
 }
+/** The first and the last bytes of a file (the whole file twice when it is shorter). */
+export interface FileEnds {
+  head: Uint8Array;
+  tail: Uint8Array;
+}
 export interface FileService {
   /** Application folders; each path ends with a separator. */
   externalDataDirectory(): string;
   tempDirectory(): string;
   /** Downloads `url` into `path`, replacing an earlier file. `done` runs exactly once. */
   download(url: string, path: string, done: (result: DownloadResult) => void): DownloadTask;
+  /** Reads up to `length` bytes at each end of a downloaded file; null when it cannot be read. */
+  readEnds(path: string, length: number, done: (ends: FileEnds | null) => void): void;
 }
 
 export interface DocumentOpener {

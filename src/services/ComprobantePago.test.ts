@@ -110,6 +110,9 @@ describe('ComprobantePago flags', () => {
 
   it.each(cases)('%s', async (_name, start, event, changes) => {
     const { ctx, s, http } = await servicio();
+    // Pickers built by an earlier released-fortnight answer.
+    s.AnioActual = 2016;
+    s.EstructuraQuincena();
     Object.assign(s, start);
     const callback = vi.fn();
     if (event === 'released fails') {
@@ -140,25 +143,60 @@ describe('ComprobantePago flags', () => {
   });
 
   it.each([
-    ['after', ['released', 'check'], { MensajeError: false, MensajeExitoso: true, BotonConsultarPago: true }],
-    [
-      'before',
-      ['check', 'released'],
-      { MensajeError: true, MensajeExitoso: false, BotonConsultarPago: true },
-    ],
-  ])('a silent check answered %s a released-fortnight failure', async (_when, order, expected) => {
-    const { s, http } = await servicio();
-    s.RecuperaQuincenaActual();
-    s.RecuperaDatos(null, 0, 0);
-    const [released, check] = [http.last('/api/jsonQnaAct.aspx'), http.last('/api/json.aspx')];
-    for (const step of order) {
-      if (step === 'released') released.reply(503);
-      else check.reply(200, []);
-    }
-    expect(flags(s)).toMatchObject(expected);
-    // The pickers stay unfilled: only an answer builds them.
-    expect([s.Anios.length, s.MostrarAnio]).toEqual([0, true]);
-  });
+    ['after', ['released', 'check']],
+    ['before', ['check', 'released']],
+  ])(
+    'a silent check answered %s a released-fortnight failure leaves the failure panel',
+    async (_when, order) => {
+      const { s, http } = await servicio();
+      s.RecuperaQuincenaActual();
+      s.RecuperaDatos(null, 0, 0);
+      const [released, check] = [http.last('/api/jsonQnaAct.aspx'), http.last('/api/json.aspx')];
+      for (const step of order) {
+        if (step === 'released') released.reply(503);
+        else check.reply(200, []);
+      }
+      // The pickers cannot be built, so the panel stands in for them.
+      expect(flags(s)).toMatchObject({ MensajeError: true, MensajeExitoso: false, BotonConsultarPago: true });
+      expect([s.Anios.length, s.MostrarAnio]).toEqual([0, true]);
+    },
+  );
+
+  it.each([
+    ['the released fortnight answers', 200, { MensajeError: false, MensajeExitoso: true }],
+    ['the released fortnight fails again', 500, { MensajeError: true, MensajeExitoso: false }],
+  ])(
+    'after a failure and an answered check, the selection returns once %s',
+    async (_name, status, expected) => {
+      const { s, http } = await servicio();
+      s.RecuperaQuincenaActual();
+      http.last('/api/jsonQnaAct.aspx').reply(500);
+      s.RecuperaQuincenaActual();
+      s.RecuperaDatos(null, 0, 0);
+      http.last('/api/json.aspx').reply(200, []);
+      const released = http.last('/api/jsonQnaAct.aspx');
+      if (status === 200) released.reply(200, liberadaCruda([2016, 8], [2016, 9]));
+      else released.reply(status);
+      expect(flags(s)).toMatchObject(expected);
+    },
+  );
+
+  it.each([
+    [0, 0],
+    [null, 0],
+    [2016, 0],
+    [0, 9],
+  ])(
+    'a query for year %j and fortnight %j is never sent: the failure panel shows',
+    async (anio, quincena) => {
+      const { s, http } = await servicio();
+      const callback = vi.fn();
+      s.RecuperaDatos(anio, quincena, 1, callback);
+      expect(http.sent).toHaveLength(0);
+      expect(flags(s)).toMatchObject({ MensajeError: true, MensajeExitoso: false, Status: -1 });
+      expect(callback).toHaveBeenCalledWith();
+    },
+  );
 });
 
 describe('released fortnight', () => {
@@ -266,7 +304,6 @@ describe('pay data request', () => {
     expect(request).toMatchObject({
       method: 'POST',
       url: '/pagos/api/json.aspx',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: { kind: 'form', value: `Rfc=${RFC}&Anio=2016&Quincena=9` },
     });
     getHTTPCanceler(ctx).cancel();

@@ -3,8 +3,8 @@ import type { AppContext } from '../app/contexto';
 import { settings } from '../app/settings';
 import { createDeferred, getHTTPCanceler, postCancelable } from '../net/HTTPCanceler';
 import type { HTTPCanceler } from '../net/HTTPCanceler';
+import { consulta } from '../net/consulta';
 import { construyeAnios, construyeQuincenas } from './comprobantes/catalogo';
-import { cuerpoFormulario } from './comprobantes/cuerpoFormulario';
 import { preparaRespuesta } from './comprobantes/preparaRespuesta';
 import { leeQuincenaLiberada } from './comprobantes/quincenaLiberada';
 import type { EntradaAnio, EntradaQuincena, FinConsulta, GrupoSistema } from './comprobantes/tipos';
@@ -24,6 +24,8 @@ export { ACTIVO, INACTIVO } from './comprobantes/tipos';
 export type TipoConsulta = 0 | 1;
 
 function nothing(): void {}
+
+const esPositivo = (n: number | null | undefined): n is number => typeof n === 'number' && n > 0;
 
 /**
  * The pay-stub service: the pickers built from the released fortnight, the selection remembered
@@ -49,6 +51,8 @@ export class ComprobantePago {
   HTTPCanceler: HTTPCanceler;
   Cancelar = false;
   Status: 0 | -1 = 0;
+  /** A pay data answer came while the pickers could not be built: they restore it once built. */
+  private restaurarSeleccion = false;
 
   private readonly ctx: AppContext;
 
@@ -72,6 +76,7 @@ export class ComprobantePago {
         this.AnioActual = liberada.Anio;
         this.QuincenaLiberada = liberada.Quincena;
         this.EstructuraQuincena();
+        if (this.restaurarSeleccion) this.restauraSeleccion();
         done();
       },
       { waiter: createDeferred(), abortable: false },
@@ -99,8 +104,16 @@ export class ComprobantePago {
     callback?: FinConsulta | null,
   ): void {
     const done = callback ?? nothing;
+    if (tipo === 1 && !(esPositivo(anio) && esPositivo(quincena))) {
+      // No fortnight was ever released to this screen: nothing to ask for, and the failure panel
+      // stands in for the pickers.
+      this.MensajeError = true;
+      this.MensajeExitoso = false;
+      this.falloDatos(tipo, done);
+      return;
+    }
     const ctx = this.ctx;
-    const body = cuerpoFormulario([
+    const body = consulta([
       ['Rfc', ctx.perfil.credencial('RFC')],
       ['Anio', anio],
       ['Quincena', quincena],
@@ -122,15 +135,23 @@ export class ComprobantePago {
   private datosRecibidos(lista: GrupoSistema[], done: FinConsulta): void {
     if (this.ValidarQuincenas) {
       this.Datos = lista;
-      this.MensajeError = false;
-      this.MensajeExitoso = true;
-      this.BotonConsultarPago = true;
+      // Without pickers the selection area would only spin: the panel stays until they are built.
+      if (this.Anios.length > 0) this.restauraSeleccion();
+      else this.restaurarSeleccion = true;
     }
     this.Status = 0;
     done(lista);
   }
 
+  private restauraSeleccion(): void {
+    this.restaurarSeleccion = false;
+    this.MensajeError = false;
+    this.MensajeExitoso = true;
+    this.BotonConsultarPago = true;
+  }
+
   private falloDatos(tipo: TipoConsulta, done: FinConsulta): void {
+    this.restaurarSeleccion = false;
     if (tipo === 1) {
       this.Status = -1;
     } else if (this.Cancelar) {

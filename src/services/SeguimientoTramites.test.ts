@@ -18,7 +18,6 @@ describe('SeguimientoTramites.ConsultaTramite: the request', () => {
     const { request } = http.last();
     expect(request.url).toBe(RUTA_CONSULTA);
     expect(request.method).toBe('POST');
-    expect(request.headers?.['Content-Type']).toBe('application/json');
     expect(request.body).toEqual({ kind: 'json', value: { rfc: RFC, Folio: 240517 } });
     expect(Object.keys((request.body as { value: object }).value)).toEqual(['rfc', 'Folio']);
   });

@@ -1,59 +1,15 @@
 import { singleton } from '../app/contexto';
 import type { AppContext } from '../app/contexto';
-import { settings } from '../app/settings';
-import { createDeferred, getHTTPCanceler, postCancelable } from '../net/HTTPCanceler';
+import { getHTTPCanceler } from '../net/HTTPCanceler';
 import type { HTTPCanceler } from '../net/HTTPCanceler';
+import { pedirTramite } from '../net/portal/PortalRH';
+import type { RegistroTramite } from '../net/portal/Tramite';
 
-/** A position of a procedure record; every field is shown as it comes. */
-export interface PlazaTramite {
-  Clave?: string;
-  Categoria?: string;
-  Ct?: string;
-  Desde?: string;
-  Hasta?: string;
-}
-
-/** One office the procedure went through; the current step comes first. */
-export interface PasoSeguimiento {
-  EstatusTramite?: string;
-  Area?: string;
-  Entidad?: string;
-  Telefono?: string;
-  Extension?: string;
-  Domicilio?: string;
-  FechaEntrada?: string;
-  /** Empty while the procedure is still at this step. */
-  FechaSalida?: string;
-}
-
-/** A side process of a procedure; the portal writes most of its names in upper case. */
-export interface ProcesoAlterno {
-  FECHA_SALIDA?: string;
-  FECHA_ENTRADA?: string;
-  Area?: string;
-  ESTATUS?: string;
-  NOMBREPROCEDIMIENTO?: string;
-}
-
-/** A procedure record as the HR portal sends it, or the one record of a failed lookup. */
-export interface RegistroTramite {
-  Folio?: number | string;
-  Sistema?: string;
-  IdEstatusTramite?: string;
-  Plaza?: PlazaTramite[];
-  Tramite?: string;
-  Motivo?: string;
-  Area?: string;
-  Seguimiento?: PasoSeguimiento[];
-  ProcAlternos?: ProcesoAlterno[];
-  error?: string;
-}
+export type { PasoSeguimiento, PlazaTramite, ProcesoAlterno, RegistroTramite } from '../net/portal/Tramite';
 
 export type FinConsultaTramite = (lista: RegistroTramite[]) => void;
 
 export const ERROR_CONEXION = 'Error de conexión';
-
-const RUTA = '/api/ServiciosAdministrativos.svc/SeguimientoTramite';
 
 function nothing(): void {}
 
@@ -75,18 +31,11 @@ export class SeguimientoTramites {
   ConsultaTramite(f: unknown, destino?: FinConsultaTramite | null): void {
     const done = destino ?? nothing;
     const ctx = this.ctx;
-    const body = { rfc: ctx.perfil.credencial('RFC'), Folio: f };
-    postCancelable(
-      ctx,
-      settings.portalUrl + RUTA,
-      { kind: 'json', value: body },
-      (result) => {
-        // An answer that is no list cannot be shown; it is handled like a failed request.
-        if (result.ok && Array.isArray(result.data)) done(result.data as RegistroTramite[]);
-        else done([{ error: ERROR_CONEXION }]);
-      },
-      { waiter: createDeferred() },
-    );
+    pedirTramite(ctx, ctx.perfil.credencial('RFC'), f, (result) => {
+      // An answer that is no list cannot be shown; it is handled like a failed request.
+      if (result.ok && Array.isArray(result.data)) done(result.data as RegistroTramite[]);
+      else done([{ error: ERROR_CONEXION }]);
+    });
   }
 }
 

@@ -129,7 +129,6 @@ export async function corre(op: Operacion, resultado: Resultado, caso: Caso): Pr
   const { request } = ctx.platform.http.last();
   expect(request.method).toBe('POST');
   expect(request.url).toBe(op.ruta);
-  expect(request.headers?.['Content-Type']).toBe('application/json');
   expect(request.body?.kind).toBe('json');
   expect(JSON.stringify(request.body?.value)).toBe(op.cuerpo(guardado ? guardado.UID : ''));
   expect(cb).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { booleano, campo } from '../../services/RegistroLectura';
+import { booleano, campo } from '../../net/lectura';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { CIERRE_MS, ESPERA_MS, entraConCredencial, esCodigoCorrecto } from './comun';
 

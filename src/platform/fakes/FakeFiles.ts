@@ -1,18 +1,24 @@
-import type { DocumentOpener, DownloadResult, DownloadTask, FileService } from '../types';
+import type { DocumentOpener, DownloadResult, DownloadTask, FileEnds, FileService } from '../types';
 import { DOWNLOAD_ABORTED } from '../types';
+
+/** What a completed download holds unless the test names other contents: a tiny PDF. */
+export const PDF_MINIMO = '%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n';
 
 export interface FakeDownload {
   url: string;
   path: string;
   settled: boolean;
-  complete(): void;
+  /** Ends the download with the file written; `contents` is what the file holds. */
+  complete(contents?: string | Uint8Array): void;
   fail(code?: number): void;
 }
 
 /** Downloads that the test completes or fails; an abort ends them with code 4 at once. */
 export class FakeFiles implements FileService {
   readonly downloads: FakeDownload[] = [];
+  /** The address each file was downloaded from. */
   readonly files = new Map<string, string>();
+  readonly contents = new Map<string, Uint8Array>();
 
   externalDataDirectory(): string {
     return 'file:///storage/emulated/0/Android/data/mx.gob.norva.corvena/files/';
@@ -27,10 +33,11 @@ export class FakeFiles implements FileService {
       url,
       path,
       settled: false,
-      complete: () => {
+      complete: (contents = PDF_MINIMO) => {
         if (d.settled) return;
         d.settled = true;
         this.files.set(path, url);
+        this.contents.set(path, typeof contents === 'string' ? new TextEncoder().encode(contents) : contents);
         done({ ok: true });
       },
       fail: (code = 1) => {
@@ -41,6 +48,13 @@ export class FakeFiles implements FileService {
     };
     this.downloads.push(d);
     return { abort: () => d.fail(DOWNLOAD_ABORTED) };
+  }
+
+  readEnds(path: string, length: number, done: (ends: FileEnds | null) => void): void {
+    const bytes = this.contents.get(path);
+    done(
+      bytes ? { head: bytes.slice(0, length), tail: bytes.slice(Math.max(0, bytes.length - length)) } : null,
+    );
   }
 
   get running(): FakeDownload[] {

@@ -40,6 +40,20 @@ class FakeTransfer implements TransferPlugin {
     this.log.push(`deleted ${path}`);
     throw new Error('already gone');
   }
+
+  /** Files on the phone, for the reads. */
+  readonly stored = new Map<string, Uint8Array>();
+
+  async fileSize(path: string): Promise<number> {
+    const bytes = this.stored.get(path);
+    if (!bytes) throw new Error('no such file');
+    return bytes.length;
+  }
+
+  async readBytes(path: string, offset: number, length: number): Promise<Uint8Array> {
+    this.log.push(`read ${offset}+${length}`);
+    return (this.stored.get(path) ?? new Uint8Array()).slice(offset, offset + length);
+  }
 }
 
 /** Lets the promise chains inside the service run out. */
@@ -156,5 +170,33 @@ describe('NativeFileService', () => {
     start('https://x/b', 'file:///cache/Otro.pdf');
     await flush();
     expect(plugin.transfers.map((t) => t.path)).toEqual([PATH, 'file:///cache/Otro.pdf']);
+  });
+});
+
+describe('NativeFileService.readEnds', () => {
+  const read = async (plugin: FakeTransfer, length: number) => {
+    const files = new NativeFileService(plugin, { external: 'file:///ext/', temp: 'file:///cache/' });
+    let got: unknown = 'pending';
+    files.readEnds(PATH, length, (ends) => (got = ends && [...ends.head, '|', ...ends.tail].join('')));
+    await flush();
+    return got;
+  };
+
+  it.each([
+    ['a long file: only its two ends are read', '0123456789', 3, '012|789', ['read 0+3', 'read 7+3']],
+    ['a short file: read once, both ends the whole file', '0123', 8, '0123|0123', ['read 0+4']],
+    ['an empty file', '', 4, '|', ['read 0+0']],
+  ])('%s', async (_name, contents, length, ends, log) => {
+    const plugin = new FakeTransfer();
+    plugin.stored.set(
+      PATH,
+      Uint8Array.from(contents, (c) => Number(c)),
+    );
+    expect(await read(plugin, length)).toBe(ends);
+    expect(plugin.log).toEqual(log);
+  });
+
+  it('reports a file it cannot read as null', async () => {
+    expect(await read(new FakeTransfer(), 4)).toBeNull();
   });
 });

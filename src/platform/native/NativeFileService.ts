@@ -1,4 +1,4 @@
-import type { DownloadResult, DownloadTask, FileService } from '../types';
+import type { DownloadResult, DownloadTask, FileEnds, FileService } from '../types';
 import { DOWNLOAD_ABORTED } from '../types';
 
 /** The plugin calls the downloads use, so a test can stand in for the phone. */
@@ -6,6 +6,10 @@ export interface TransferPlugin {
   /** Resolves when the file is complete at `path`; rejects with the plugin's error. */
   downloadFile(url: string, path: string): Promise<unknown>;
   deleteFile(path: string): Promise<unknown>;
+  /** The size of the file in bytes. */
+  fileSize(path: string): Promise<number>;
+  /** `length` bytes of the file from `offset`. */
+  readBytes(path: string, offset: number, length: number): Promise<Uint8Array>;
 }
 
 /** Where the folders' paths come from; they are known once the platform is ready. */
@@ -86,5 +90,17 @@ export class NativeFileService implements FileService {
       if (this.transfers.get(path) === transfer) this.transfers.delete(path);
     });
     return task;
+  }
+
+  /** Reads only the two ends, so a large document never passes whole through the bridge. */
+  readEnds(path: string, length: number, done: (ends: FileEnds | null) => void): void {
+    const read = async (): Promise<FileEnds> => {
+      const size = await this.plugin.fileSize(path);
+      const head = await this.plugin.readBytes(path, 0, Math.min(length, size));
+      const from = Math.max(0, size - length);
+      const tail = from === 0 ? head : await this.plugin.readBytes(path, from, size - from);
+      return { head, tail };
+    };
+    read().then(done, () => done(null));
   }
 }

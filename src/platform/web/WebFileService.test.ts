@@ -118,3 +118,25 @@ describe('WebFileStore', () => {
     expect(store.objectUrl('web-temp/nada.pdf', 'application/pdf')).toBeNull();
   });
 });
+
+describe('WebFileService.readEnds', () => {
+  const ends = (files: WebFileService, length: number) =>
+    new Promise<string | null>((resolve) =>
+      files.readEnds(PATH, length, (got) =>
+        resolve(got && new TextDecoder().decode(got.head) + '|' + new TextDecoder().decode(got.tail)),
+      ),
+    );
+
+  it.each([
+    ['a long file', 'abcdefghij', 3, 'abc|hij'],
+    ['a short file', 'abcd', 8, 'abcd|abcd'],
+  ])('reads the two ends of %s', async (_name, contents, length, expected) => {
+    const { store, files } = setup();
+    store.put(PATH, new Blob([contents]));
+    expect(await ends(files, length)).toBe(expected);
+  });
+
+  it('has nothing to read for a path never downloaded', async () => {
+    expect(await ends(setup().files, 4)).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import type { DownloadResult, DownloadTask, FileService } from '../types';
+import type { DownloadResult, DownloadTask, FileEnds, FileService } from '../types';
 import { DOWNLOAD_ABORTED } from '../types';
 import type { WebFileStore } from './WebFileStore';
 
@@ -55,6 +55,16 @@ export class WebFileService implements FileService {
       finish(blob ? { ok: true } : { ok: false, code: DOWNLOAD_FAILED });
     });
     return { abort: task.abort };
+  }
+
+  readEnds(path: string, length: number, done: (ends: FileEnds | null) => void): void {
+    const blob = this.store.get(path);
+    if (!blob) return done(null);
+    const bytes = async (part: Blob) => new Uint8Array(await part.arrayBuffer());
+    Promise.all([bytes(blob.slice(0, length)), bytes(blob.slice(Math.max(0, blob.size - length)))]).then(
+      ([head, tail]) => done({ head, tail }),
+      () => done(null),
+    );
   }
 
   private async fetchBlob(url: string, signal: AbortSignal): Promise<Blob | null> {

@@ -18,8 +18,13 @@ describe('preparaRespuesta', () => {
     ['a missing payroll number', { NumeroNomina: undefined }, { NumeroAdicional: '' }],
     ['HSBC in capitals', { Banco: 'HSBC' }, { ImgBanco: 'images/bancos/hsbc.svg' }],
     ['hsbc in mixed case', { Banco: 'HsBc' }, { ImgBanco: 'images/bancos/hsbc.svg' }],
-    ['a bank without a logo', { Banco: 'Azteca' }, { ImgBanco: 'images/bancos/azteca.svg' }],
-    ['a missing bank', { Banco: undefined }, { ImgBanco: 'images/bancos/.svg' }],
+    ['a bank without a logo', { Banco: 'Azteca' }, { ImgBanco: '' }],
+    ['a missing bank', { Banco: undefined }, { ImgBanco: '' }],
+    ['a name that climbs out of the folder', { Banco: 'HSBC/../../x' }, { ImgBanco: '' }],
+    ['a name with a query', { Banco: 'hsbc?x=1' }, { ImgBanco: '' }],
+    ['a name with a fragment', { Banco: 'A#frag' }, { ImgBanco: '' }],
+    ['a name with a backslash', { Banco: 'A\\..\\x' }, { ImgBanco: '' }],
+    ['a number', { Banco: 7 }, { ImgBanco: '' }],
   ])('%s', (_name, fields, expected) => {
     const answer = respuestaCruda([{ Sistema: 'Federal', pagos: [pagoCrudo(fields)] }]);
     expect(primerPago(preparaRespuesta(answer))).toMatchObject(expected);

@@ -1,4 +1,6 @@
 import { extendFrom } from '../../extensiones';
+import { asText, isRecord } from '../../net/lectura';
+import { logoBanco } from './bancos';
 import type { GrupoSistema } from './tipos';
 
 // The pay data answer made ready for display, in place and in one pass over the payments.
@@ -7,14 +9,6 @@ const DEFAULTS = { NumeroAdicional: 0, Adicional: false, ImgBanco: '' };
 const DEFAULT_NAMES = ['NumeroAdicional', 'Adicional', 'ImgBanco'];
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** `Tipo` 0, or a text that reads as 0, is the ordinary payroll. */
 function isOrdinaria(tipo: unknown): boolean {
@@ -25,7 +19,7 @@ function isOrdinaria(tipo: unknown): boolean {
 
 function preparaPago(pago: Fields): void {
   extendFrom(DEFAULTS, pago, DEFAULT_NAMES);
-  pago.ImgBanco = 'images/bancos/' + asText(pago.Banco).toLowerCase() + '.svg';
+  pago.ImgBanco = logoBanco(pago.Banco);
   const numero = asText(pago.NumeroNomina);
   pago.NumeroAdicional = numero.slice(numero.lastIndexOf('-') + 1);
   if (isOrdinaria(pago.Tipo)) {

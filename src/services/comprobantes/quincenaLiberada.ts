@@ -1,3 +1,5 @@
+import { campo } from '../../net/lectura';
+
 // Reading the answer of the released-fortnight request.
 
 export interface Liberada {
@@ -13,10 +15,8 @@ function whole(value: unknown): number | null {
 }
 
 function entry(value: unknown): Liberada | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { Anio, Quincena } = value as { Anio?: unknown; Quincena?: unknown };
-  const anio = whole(Anio);
-  const quincena = whole(Quincena);
+  const anio = whole(campo(value, 'Anio'));
+  const quincena = whole(campo(value, 'Quincena'));
   return anio === null || quincena === null ? null : { Anio: anio, Quincena: quincena };
 }
 

@@ -2,7 +2,7 @@ import { settings } from '../../app/settings';
 import type { RegistroOperaciones } from './tipos';
 import { enviar } from './peticion';
 import type { RegistroDeps } from './peticion';
-import { booleano, campo, entero } from '../RegistroLectura';
+import { booleano, campo, entero } from '../../net/lectura';
 
 type Codigos = Pick<
   RegistroOperaciones,

@@ -2,7 +2,7 @@ import { settings } from '../../app/settings';
 import type { RegistroOperaciones } from './tipos';
 import { enviar } from './peticion';
 import type { RegistroDeps } from './peticion';
-import { booleano, campo, isRecord, primero, texto } from '../RegistroLectura';
+import { booleano, campo, isRecord, primero, texto } from '../../net/lectura';
 
 type Credencial = Pick<RegistroOperaciones, 'ObtenerCredenciales' | 'ValidaCredencialRH'>;
 

@@ -4,7 +4,7 @@ import { NorvaHash } from '../NorvaHash';
 import type { RegistroOperaciones } from './tipos';
 import { enviar, ponActivo } from './peticion';
 import type { RegistroDeps } from './peticion';
-import { booleano, campo, texto } from '../RegistroLectura';
+import { booleano, campo, texto } from '../../net/lectura';
 
 type Cuenta = Pick<
   RegistroOperaciones,

@@ -66,6 +66,8 @@ describe('the selection area', () => {
 
   it('shows the failure line, the no-data message and the busy label from the state fields', async () => {
     const { ctx, ctrl, wrapper } = await montar();
+    ctx.platform.http.last('/api/jsonQnaAct.aspx').reply(200, liberadaCruda([2026, 22], [2026, 23]));
+    await flushPromises();
     await wrapper.find('[data-testid="consultar"]').trigger('click');
     expect(wrapper.find('[data-testid="consultar"]').text()).toBe('Consultando...');
     ctx.platform.http.last().fail();

@@ -1,26 +1,59 @@
-import type {
-  PasoSeguimiento,
-  PlazaTramite,
-  ProcesoAlterno,
-  RegistroTramite,
-} from '../../services/SeguimientoTramites';
+import { codificaValor } from '../consulta';
+import { isRecord, registros } from '../lectura';
+
+/** A position of a procedure record; every field is shown as it comes. */
+export interface PlazaTramite {
+  Clave?: string;
+  Categoria?: string;
+  Ct?: string;
+  Desde?: string;
+  Hasta?: string;
+}
+
+/** One office the procedure went through; the current step comes first. */
+export interface PasoSeguimiento {
+  EstatusTramite?: string;
+  Area?: string;
+  Entidad?: string;
+  Telefono?: string;
+  Extension?: string;
+  Domicilio?: string;
+  FechaEntrada?: string;
+  /** Empty while the procedure is still at this step. */
+  FechaSalida?: string;
+}
+
+/** A side process of a procedure; the portal writes most of its names in upper case. */
+export interface ProcesoAlterno {
+  FECHA_SALIDA?: string;
+  FECHA_ENTRADA?: string;
+  Area?: string;
+  ESTATUS?: string;
+  NOMBREPROCEDIMIENTO?: string;
+}
+
+/** A procedure record as the HR portal sends it, or the one record of a failed lookup. */
+export interface RegistroTramite {
+  Folio?: number | string;
+  Sistema?: string;
+  IdEstatusTramite?: string;
+  Plaza?: PlazaTramite[];
+  Tramite?: string;
+  Motivo?: string;
+  Area?: string;
+  Seguimiento?: PasoSeguimiento[];
+  ProcAlternos?: ProcesoAlterno[];
+  error?: string;
+}
 
 // Readers of the portal's procedure records. The portal's answer is outside input: a record or
 // list that is missing, or of another shape, reads as empty instead of breaking the page.
 
 type Registro = RegistroTramite | null | undefined;
 
-function esRegistro(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function lista<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(esRegistro) as T[]) : [];
-}
-
 /** The record itself, or an empty record. */
 export function registroDe(value: unknown): RegistroTramite {
-  return esRegistro(value) ? (value as RegistroTramite) : {};
+  return isRecord(value) ? (value as RegistroTramite) : {};
 }
 
 /** The folio field's content as the number the portal is asked for; null for an empty field. */
@@ -39,16 +72,16 @@ export function tieneError(lista: RegistroTramite[]): boolean {
 
 /** The first position of a record: the only one the screens read. */
 export function plazaDe(r: Registro): PlazaTramite {
-  return lista<PlazaTramite>(registroDe(r).Plaza)[0] ?? {};
+  return registros<PlazaTramite>(registroDe(r).Plaza)[0] ?? {};
 }
 
 /** The route of a record, the current step first. */
 export function pasosDe(r: Registro | unknown[]): PasoSeguimiento[] {
-  return lista<PasoSeguimiento>(registroDe(r).Seguimiento);
+  return registros<PasoSeguimiento>(registroDe(r).Seguimiento);
 }
 
 export function alternosDe(r: Registro | unknown[]): ProcesoAlterno[] {
-  return lista<ProcesoAlterno>(registroDe(r).ProcAlternos);
+  return registros<ProcesoAlterno>(registroDe(r).ProcAlternos);
 }
 
 /** "28" and "29", as texts, mark a finished procedure. */
@@ -67,10 +100,15 @@ export function parteFecha(texto: unknown): string {
   return blanco < 0 ? texto : texto.slice(0, blanco);
 }
 
-/** The dialer link of a number: its first "(" and first ")" go, everything else stays. */
+/**
+ * The dialer link of a number: its first "(" and first ")" go, everything else stays. Digits,
+ * blanks and the marks a number is written with stay as they are; any other character is
+ * percent-encoded, so a portal value cannot add parameters or a fragment to the link.
+ */
 export function enlaceTelefono(telefono: unknown): string {
   const numero = typeof telefono === 'string' ? telefono : '';
-  return 'tel:+52' + numero.replace('(', '').replace(')', '');
+  const limpio = numero.replace('(', '').replace(')', '');
+  return 'tel:+52' + limpio.replace(/[^0-9 +\-().]+/g, (otros) => codificaValor(otros));
 }
 
 export type MarcaSalida =

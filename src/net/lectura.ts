@@ -1,7 +1,8 @@
-// Readers for the profile server's answers. An answer may have any shape (a list, a text, null, a
-// field of the wrong type), so every field is read through these and a field of the wrong type
-// reads as absent.
+// Readers for server answers. An answer is outside input: it may have any shape (a list, a text,
+// null, a field of the wrong type), so fields are read through these and a field of the wrong
+// type reads as absent.
 
+/** An object that is not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -14,6 +15,11 @@ export function campo(value: unknown, name: string): unknown {
 /** A text, or "" for anything else. */
 export function texto(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** Any value as text: a number by its digits, nothing (null, undefined) as the empty text. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }
 
 /** A boolean, or absent for anything else. */
@@ -29,4 +35,15 @@ export function entero(value: unknown): number | undefined {
 /** The first element of a non-empty list; absent for an empty list or anything else. */
 export function primero(value: unknown): unknown {
   return Array.isArray(value) && value.length > 0 ? value[0] : undefined;
+}
+
+/** The first element of a list when it is a record; null otherwise. */
+export function primerRegistro<T extends object>(value: unknown): T | null {
+  const entrada = primero(value);
+  return isRecord(entrada) ? (entrada as T) : null;
+}
+
+/** The records of a list, anything else in it passed over; [] for anything but a list. */
+export function registros<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }

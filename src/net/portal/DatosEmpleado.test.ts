@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { direccionFoto, esRespuestaBuena, primero } from './datosEmpleado';
+import { direccionFoto, esRespuestaBuena } from './DatosEmpleado';
 
 describe('esRespuestaBuena', () => {
   it.each([
@@ -16,19 +16,6 @@ describe('esRespuestaBuena', () => {
     [7, false],
   ])('%j is good: %s', (data, buena) => {
     expect(esRespuestaBuena(data)).toBe(buena);
-  });
-});
-
-describe('primero', () => {
-  it.each([
-    [[{ a: 1 }, { a: 2 }], { a: 1 }],
-    [[], null],
-    [undefined, null],
-    [{ a: 1 }, null],
-    [['texto'], null],
-    [[null], null],
-  ])('of %j is %j', (lista, esperado) => {
-    expect(primero(lista)).toEqual(esperado);
   });
 });
 

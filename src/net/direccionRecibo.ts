@@ -1,4 +1,5 @@
-import { settings } from '../../app/settings';
+import { settings } from '../app/settings';
+import { direccion } from './consulta';
 
 export interface DatosRecibo {
   rfc: string;
@@ -9,11 +10,6 @@ export interface DatosRecibo {
   NumeroAdicional: unknown;
   NumeroCheque: unknown;
   Banco: unknown;
-}
-
-/** A value for a query: percent-encoded, so "&", "=" or "#" in it can never add or change a pair. */
-function valor(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
 }
 
 /**
@@ -31,5 +27,5 @@ export function direccionRecibo(datos: DatosRecibo): string {
   if (federal) pairs.push(['NumeroCheque', datos.NumeroCheque], ['Banco', datos.Banco]);
   pairs.push(['usuario', settings.usuarioRecibos]);
   const path = federal ? '/Cheque_Federal_Movil.aspx' : '/Cheque_Estatal_Movil.aspx';
-  return settings.pagosUrl + path + '?' + pairs.map(([key, value]) => `${key}=${valor(value)}`).join('&');
+  return direccion(settings.pagosUrl, path, pairs);
 }

@@ -7,7 +7,7 @@ import {
   parteFecha,
   pasosDe,
   plazaDe,
-} from './lectura';
+} from './Tramite';
 
 describe('parteFecha', () => {
   it.each([
@@ -31,6 +31,9 @@ describe('enlaceTelefono', () => {
     ['961) 612 (3456', 'tel:+52961 612 3456'],
     ['', 'tel:+52'],
     [undefined, 'tel:+52'],
+    ['961 612 3456;ext=2210', 'tel:+52961 612 3456%3Bext%3D2210'],
+    ['961?x=1#y', 'tel:+52961%3Fx%3D1%23y'],
+    ['961\ud800', 'tel:+52961%EF%BF%BD'],
   ])('%j links to %j', (telefono, enlace) => {
     expect(enlaceTelefono(telefono)).toBe(enlace);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { codificaValor, cuerpoFormulario } from './cuerpoFormulario';
+import { codificaValor, consulta } from './consulta';
 
-describe('form body', () => {
+describe('query and form body encoding', () => {
   it.each([
     ['a space', 'a b', 'a%20b'],
     ['a plus sign', 'a+b', 'a%2Bb'],
@@ -19,12 +19,12 @@ describe('form body', () => {
 
   it('joins keys and values in order', () => {
     expect(
-      cuerpoFormulario([
+      consulta([
         ['Rfc', 'X Y'],
         ['Anio', 2016],
         ['Quincena', 9],
       ]),
     ).toBe('Rfc=X%20Y&Anio=2016&Quincena=9');
-    expect(cuerpoFormulario([['clave con espacio', '']])).toBe('clave%20con%20espacio=');
+    expect(consulta([['clave con espacio', '']])).toBe('clave%20con%20espacio=');
   });
 });

@@ -1,0 +1,11 @@
+import { asText } from '../../net/lectura';
+
+// The banks whose logo ships with the app (public/images/bancos). The logo is looked up here by
+// name, so what the pay service sends as a bank never becomes part of an address.
+const CON_LOGO = new Set(['banamex', 'bancomer', 'banorte', 'hsbc', 'santander']);
+
+/** The logo's address for a bank name in any case; "" for a bank the app has no logo of. */
+export function logoBanco(banco: unknown): string {
+  const nombre = asText(banco).trim().toLowerCase();
+  return CON_LOGO.has(nombre) ? `images/bancos/${nombre}.svg` : '';
+}
