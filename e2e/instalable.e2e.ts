@@ -48,17 +48,28 @@ test.describe('installable web build', () => {
     }
   });
 
-  test('the first visit is not served by the worker; it registers once the first screen is drawn', async ({
+  test('a first visit registers the worker only after the first screen; a repeat visit comes from it', async ({
     page,
     app,
   }) => {
-    await gotoApp(page, app);
+    await page.clock.install({ time: new Date('2026-12-23T10:00:00') });
+    await page.clock.pauseAt(new Date('2026-12-23T10:00:01'));
+    await page.goto(`${app.url}/`);
     await skip(page, SPLASH - 200);
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistration())).toBeUndefined();
     await skip(page, 200);
     await expect(page.getByTestId('pantalla-bienvenida')).toBeVisible();
     await esperaTrabajador(page);
     expect(await controlada(page)).toBe(false);
+
+    const deLaRed: string[] = [];
+    page.on('response', (r) => {
+      if (!r.fromServiceWorker()) deLaRed.push(new URL(r.url()).pathname);
+    });
+    await page.reload();
+    await skip(page, SPLASH);
+    await expect(page.getByTestId('pantalla-bienvenida')).toBeVisible();
+    expect(deLaRed).toEqual([]);
   });
 
   for (const [caso, perfil, ruta] of [
