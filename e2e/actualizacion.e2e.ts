@@ -41,7 +41,6 @@ test('a new build is fetched in the background and takes over only at the next s
   context,
   page,
 }) => {
-  test.setTimeout(120_000);
   const servida = mkdtempSync(join(tmpdir(), 'norva-servida-'));
   const nueva = mkdtempSync(join(tmpdir(), 'norva-nueva-'));
   cpSync(DEFAULT_STATIC_DIR, servida, { recursive: true });

@@ -14,7 +14,14 @@ import {
   escribe,
   ultimoCodigo,
 } from './registroAyuda';
-import { SERVIDORES, controlada, detenReloj, esperaTrabajador, rutasEnCache } from './trabajadorAyuda';
+import {
+  SERVIDORES,
+  controlada,
+  detenReloj,
+  esperaMontaje,
+  esperaTrabajador,
+  rutasEnCache,
+} from './trabajadorAyuda';
 
 // The web build as an installed app: its manifest, its start without a connection, and a worker
 // that keeps the app shell and nothing that a server answered.
@@ -55,6 +62,7 @@ test.describe('installable web build', () => {
     await page.clock.install({ time: new Date('2026-12-23T10:00:00') });
     await page.clock.pauseAt(new Date('2026-12-23T10:00:01'));
     await page.goto(`${app.url}/`);
+    await esperaMontaje(page);
     await skip(page, SPLASH - 200);
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistration())).toBeUndefined();
     await skip(page, 200);
@@ -67,6 +75,7 @@ test.describe('installable web build', () => {
       if (!r.fromServiceWorker()) deLaRed.push(new URL(r.url()).pathname);
     });
     await page.reload();
+    await esperaMontaje(page);
     await skip(page, SPLASH);
     await expect(page.getByTestId('pantalla-bienvenida')).toBeVisible();
     expect(deLaRed).toEqual([]);
@@ -87,6 +96,7 @@ test.describe('installable web build', () => {
       await page.goto(`${app.url}/`);
       expect(await controlada(page)).toBe(true);
       // The splash step holds as on any start, then the start-up decision picks the screen.
+      await esperaMontaje(page);
       await expect(page.locator('#splash')).toBeVisible();
       await skip(page, 900);
       expect(address(page)).toBe('');
@@ -96,7 +106,11 @@ test.describe('installable web build', () => {
     });
   }
 
-  test('offline, a pay query shows the pay service failure panel', async ({ page, app, context }) => {
+  test('offline, a pay query shows the pay service failure panel, and no server address opens the app', async ({
+    page,
+    app,
+    context,
+  }) => {
     await gotoApp(page, app, { perfil: ANA });
     await skip(page, SPLASH);
     await esperaTrabajador(page);
@@ -107,6 +121,10 @@ test.describe('installable web build', () => {
     await skip(page, 2000);
     await expect(page.getByTestId('panel-error')).toHaveText(
       'El servicio no se encuentra displonible, intenta más tarde',
+    );
+    // Opened as a page (a receipt link), a server address is the network's, never the app shell.
+    await expect(page.goto(`${app.url}/pagos/Cheque_Federal_Movil.aspx`)).rejects.toThrow(
+      /ERR_INTERNET_DISCONNECTED/,
     );
   });
 

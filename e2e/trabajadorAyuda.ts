@@ -45,3 +45,11 @@ export async function detenReloj(page: Page): Promise<void> {
   // A little ahead: the clock keeps flowing until it is paused.
   await page.clock.pauseAt(ahora + 1000);
 }
+
+/**
+ * Waits until the app is mounted: the start-up decision has then asked for its first screen and
+ * the splash step's timer is set, so a paused clock can be run through it.
+ */
+export async function esperaMontaje(page: Page): Promise<void> {
+  await expect(page.locator('#app > ion-app')).toBeAttached();
+}
