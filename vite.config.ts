@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { installableApp } from './pwa.config.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -29,6 +30,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     `connect-src 'self' data: blob: ${servers}`.trim(),
     "object-src 'self' blob:",
     "frame-src 'self' blob:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "base-uri 'self'",
     "form-action 'none'",
   ].join('; ');
@@ -48,7 +51,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), contentSecurityPolicy(env)],
+    plugins: [vue(), contentSecurityPolicy(env), installableApp(env)],
     base: './',
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: {

@@ -3,7 +3,7 @@ import { IonicVue } from '@ionic/vue';
 import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
 import App from './App.vue';
-import { createAddressBar, createPlatform } from './platform';
+import { createAddressBar, createPlatform, registerAppWorker } from './platform';
 import { PassTmpStore, PerfilStore } from './app/Perfil';
 import { OverlayStack } from './app/Overlays';
 import { OcultaSplash } from './app/ocultaSplash';
@@ -84,6 +84,7 @@ async function boot(): Promise<void> {
   await router.isReady();
   app.mount('#app');
 
+  registerAppWorker((listener) => historial.onCommit(listener));
   arrancar({
     platform,
     perfil,

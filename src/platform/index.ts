@@ -29,6 +29,7 @@ import { capacitorDevice } from './native/device';
 import { nativeOpener } from './native/opener';
 import { capacitorTransfer, loadFolders } from './native/files';
 import { NativeFileService } from './native/NativeFileService';
+import { browserWorkerHost, registerAfterFirstScreen } from './web/appWorker';
 
 export type * from './types';
 export { DOWNLOAD_ABORTED, tweensLength } from './types';
@@ -97,4 +98,14 @@ export function createPlatform(): Platform {
 /** The browser's address bar, kept showing the current screen; nothing on a phone. */
 export function createAddressBar(): AddressBar {
   return Capacitor.isNativePlatform() ? noAddressBar : new HashAddressBar(webHistory());
+}
+
+/**
+ * The installable web build's offline worker, registered once the first screen is drawn
+ * (`onScreen` is called with a listener for each screen change). Built web apps only: never on a
+ * phone, never on the development server.
+ */
+export function registerAppWorker(onScreen: (listener: () => void) => void): void {
+  if (Capacitor.isNativePlatform() || !import.meta.env.PROD) return;
+  registerAfterFirstScreen(onScreen, browserWorkerHost(window));
 }
