@@ -211,10 +211,15 @@ export class ComprobantesCtrl implements Controller {
       NumeroCheque: numeroCheque,
       Banco: banco,
     });
-    getDocumentoPDF(ctx).ObtenerDocumentoPDF(this.url, 'ComprobanteDePago.pdf', () => {
-      this.DescargaPDF = OBTENER;
-      this.PDFActivo = false;
-    });
+    getDocumentoPDF(ctx).ObtenerDocumentoPDF(
+      this.url,
+      'ComprobanteDePago.pdf',
+      () => {
+        this.DescargaPDF = OBTENER;
+        this.PDFActivo = false;
+      },
+      'Comprobante de pago',
+    );
   }
 
   CancelarDescargaPDF(): void {

@@ -45,6 +45,15 @@ describe('WebPdfViewer', () => {
     expect(viewer()).toBeNull();
   });
 
+  it('names the document by the title it is given, in the bar and for screen readers', () => {
+    const { store, opener } = setup();
+    store.put(PATH, new Blob(['%PDF-1.4']));
+    opener.open(PATH, 'application/pdf', () => undefined, 'Comprobante de pago');
+    expect(viewer()?.getAttribute('aria-label')).toBe('Comprobante de pago');
+    expect(viewer()?.textContent).toContain('Comprobante de pago');
+    expect(viewer()?.textContent).not.toContain('.pdf');
+  });
+
   it.each([
     ['no file at the path', null],
     ['an empty file', new Blob([])],

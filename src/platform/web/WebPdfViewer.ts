@@ -33,12 +33,12 @@ export class WebPdfViewer implements DocumentOpener {
     private readonly doc: Document = document,
   ) {}
 
-  open(path: string, mimeType: string, done: (opened: boolean) => void): void {
+  open(path: string, mimeType: string, done: (opened: boolean) => void, title?: string): void {
     const blob = this.store.get(path);
     const url = blob && blob.size > 0 ? this.store.objectUrl(path, mimeType) : null;
     if (!url) return done(false);
     this.close?.();
-    this.show(fileName(path), url);
+    this.show(title ?? fileName(path), fileName(path), url);
     done(true);
   }
 
@@ -47,7 +47,7 @@ export class WebPdfViewer implements DocumentOpener {
     return this.close !== null;
   }
 
-  private show(title: string, url: string): void {
+  private show(title: string, file: string, url: string): void {
     const doc = this.doc;
     const layer = styled(doc, 'div', {
       position: 'fixed',
@@ -93,7 +93,7 @@ export class WebPdfViewer implements DocumentOpener {
     // Shown by a browser that cannot draw the document inside the page (most phone browsers).
     const fallback = styled(doc, 'a', { display: 'block', margin: '24px', textAlign: 'center' });
     fallback.href = url;
-    fallback.download = title;
+    fallback.download = file;
     fallback.textContent = 'Documento';
     frame.append(fallback);
     layer.append(bar, frame);
