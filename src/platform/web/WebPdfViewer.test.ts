@@ -64,6 +64,21 @@ describe('WebPdfViewer', () => {
     expect(viewer()).toBeNull();
   });
 
+  it('keeps the page under it out of reach while open, and gives the focus back when closed', () => {
+    const { store, open } = setup();
+    store.put(PATH, new Blob(['%PDF']));
+    document.body.innerHTML = '<main><button id="pide">Obtener</button></main><div id="ya" inert></div>';
+    const pide = document.getElementById('pide') as HTMLButtonElement;
+    pide.focus();
+    open();
+    expect(document.querySelector('main')?.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(closeButton());
+    closeButton()?.click();
+    expect(document.querySelector('main')?.hasAttribute('inert')).toBe(false);
+    expect(document.getElementById('ya')?.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(pide);
+  });
+
   it('takes the back button while open and gives it back when closed', () => {
     const { store, open, backButton, shell } = setup();
     store.put(PATH, new Blob(['%PDF']));

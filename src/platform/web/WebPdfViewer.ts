@@ -97,6 +97,11 @@ export class WebPdfViewer implements DocumentOpener {
     fallback.textContent = 'Documento';
     frame.append(fallback);
     layer.append(bar, frame);
+    // A modal layer: what lies under it takes no focus and is hidden from screen readers, and
+    // the focus goes back where it was when the layer closes.
+    const under = Array.from(doc.body.children).filter((el) => !el.hasAttribute('inert'));
+    const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+    for (const el of under) el.setAttribute('inert', '');
     doc.body.appendChild(layer);
 
     const unregister = this.backButton.register(VIEWER_BACK_PRIORITY, () => this.close?.());
@@ -105,6 +110,8 @@ export class WebPdfViewer implements DocumentOpener {
       this.close = null;
       unregister();
       layer.remove();
+      for (const el of under) el.removeAttribute('inert');
+      if (opener?.isConnected) opener.focus();
     };
     this.close = close;
     button.addEventListener('click', close);
