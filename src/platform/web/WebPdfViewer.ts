@@ -73,30 +73,40 @@ export class WebPdfViewer implements DocumentOpener {
     });
     const heading = styled(doc, 'span', { flex: '1', overflow: 'hidden', textOverflow: 'ellipsis' });
     heading.textContent = title;
+    // The button takes a 44 px tall touch; the framed word inside it is what shows.
     const button = styled(doc, 'button', {
       font: 'inherit',
-      padding: '6px 12px',
-      border: '1px solid currentColor',
-      borderRadius: '4px',
+      minWidth: '44px',
+      minHeight: '44px',
+      margin: '-6px 0',
+      padding: '0',
+      border: '0',
       background: 'transparent',
       color: 'inherit',
     });
     button.type = 'button';
-    button.textContent = 'Cerrar';
+    const frame = styled(doc, 'span', {
+      display: 'inline-block',
+      padding: '6px 12px',
+      border: '1px solid currentColor',
+      borderRadius: '4px',
+    });
+    frame.textContent = 'Cerrar';
+    button.append(frame);
     button.dataset.testid = 'visor-pdf-cerrar';
     bar.append(heading, button);
 
-    const frame = styled(doc, 'object', { flex: '1', width: '100%', border: '0' });
-    frame.type = 'application/pdf';
-    frame.data = url;
-    frame.setAttribute('aria-label', 'Documento');
+    const documento = styled(doc, 'object', { flex: '1', width: '100%', border: '0' });
+    documento.type = 'application/pdf';
+    documento.data = url;
+    documento.setAttribute('aria-label', 'Documento');
     // Shown by a browser that cannot draw the document inside the page (most phone browsers).
     const fallback = styled(doc, 'a', { display: 'block', margin: '24px', textAlign: 'center' });
     fallback.href = url;
     fallback.download = file;
     fallback.textContent = 'Documento';
-    frame.append(fallback);
-    layer.append(bar, frame);
+    documento.append(fallback);
+    layer.append(bar, documento);
     // A modal layer: what lies under it takes no focus and is hidden from screen readers, and
     // the focus goes back where it was when the layer closes.
     const under = Array.from(doc.body.children).filter((el) => !el.hasAttribute('inert'));
