@@ -94,6 +94,7 @@ test.describe('pay stubs', () => {
     });
     const visor = page.getByTestId('visor-pdf');
     await expect(visor).toBeVisible();
+    await expect(visor).toHaveAttribute('aria-label', 'Comprobante de pago');
     await expect(page.getByTestId('obtener-comprobante')).toHaveText(/Obtener comprobante/);
     await expect(alertas(page)).toHaveCount(0);
     await shot(page, 'comprobantes-recibo-federal');

@@ -75,7 +75,8 @@ test.describe('service certificates', () => {
       });
       const visor = page.getByTestId('visor-pdf');
       await expect(visor).toBeVisible();
-      await expect(visor).toContainText('ConstanciadeServicios.pdf');
+      const kind = ['Comprobación de servicios', 'Titulación', 'VISA'][tt];
+      await expect(visor).toHaveAttribute('aria-label', `Constancia de servicios: ${kind}`);
       await expect(alertas(page)).toHaveCount(0);
       if (tt === 0) {
         await animacionesTerminadas(page);
@@ -179,7 +180,7 @@ test.describe('service certificates', () => {
     await expect(page.getByTestId('pantalla-constancia_trabajo.principal')).toHaveCount(0);
     const visor = page.getByTestId('visor-pdf');
     await expect(visor).toBeVisible({ timeout: 8000 });
-    await expect(visor).toContainText('ConstanciadeServicios.pdf');
+    await expect(visor).toContainText('Constancia de servicios: Titulación');
     await expect(alertas(page)).toHaveCount(0);
   });
 });

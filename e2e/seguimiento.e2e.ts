@@ -179,6 +179,7 @@ test.describe('procedure tracking', () => {
       '?IdMovimiento=240517&TR=FMP&DoctosAnexos=&Reimpresion=SI&OtrosCT=&MensajeFMP=&pObservacionesPredefinidas=&pTipoFormato=RH',
     );
     await expect(page.getByTestId('visor-pdf')).toBeVisible();
+    await expect(page.getByTestId('visor-pdf')).toContainText('Formato de Movimientos de Personal');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.getByTestId('seg-obtener-fmp')).toHaveText(/Obtener/);
     await shot(page, 'seguimiento-formato');

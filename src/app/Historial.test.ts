@@ -3,6 +3,7 @@ import { createFakePlatform } from '../platform/fakes';
 import { Historial } from './Historial';
 import type { Controller, ScreenChange } from './Historial';
 import { OcultaSplash } from './ocultaSplash';
+import type { ScreenId } from './pantallas';
 
 class Probe implements Controller {
   static made: Probe[] = [];
@@ -31,7 +32,11 @@ function setup() {
     historial.go(...args);
     platform.timers.advance(1000);
   };
-  return { platform, historial, go };
+  const back = () => {
+    historial.back();
+    platform.timers.advance(1000);
+  };
+  return { platform, historial, go, back };
 }
 
 describe('screen history', () => {
@@ -110,6 +115,66 @@ describe('screen history', () => {
     expect(historial.current()).toBe('seguimiento_tramites.secundaria');
     historial.back();
     expect(historial.current()).toBe('seguimiento_tramites.principal');
+  });
+
+  it.each([
+    {
+      road: 'pay stubs: deductions, arrow to the payment, back',
+      steps: [
+        'comprobantes.principal',
+        'comprobantes.quincenal',
+        'comprobantes.nomina',
+        'comprobantes.deducciones',
+        'comprobantes.nomina',
+      ],
+      backs: ['comprobantes.quincenal', 'comprobantes.principal'],
+    },
+    {
+      road: 'pay stubs: fortnight list, arrow to the selection, back',
+      steps: ['comprobantes.principal', 'comprobantes.quincenal', 'comprobantes.principal'],
+      backs: ['inicio', 'inicio'],
+    },
+    {
+      road: 'procedures: timeline, arrow to the detail, back',
+      steps: [
+        'seguimiento_tramites.principal',
+        'seguimiento_tramites.secundaria',
+        'seguimiento_tramites.seguimiento',
+        'seguimiento_tramites.secundaria',
+      ],
+      backs: ['seguimiento_tramites.principal', 'inicio'],
+    },
+  ] as { road: string; steps: ScreenId[]; backs: ScreenId[] }[])(
+    'a change to the screen just behind is a step back ($road)',
+    ({ steps, backs }) => {
+      const { historial, go, back } = setup();
+      go('inicio');
+      steps.forEach((id) => go(id));
+      for (const expected of backs) {
+        back();
+        expect(historial.current()).toBe(expected);
+      }
+    },
+  );
+
+  it('a step back keeps the controller and tells it of the change; other screens still push', () => {
+    const { historial, go, back } = setup();
+    go('inicio');
+    go('comprobantes.principal');
+    go('comprobantes.quincenal');
+    go('comprobantes.nomina');
+    go('comprobantes.quincenal');
+    expect(Probe.made.map((p) => p.name)).toEqual(['inicio', 'comprobantes']);
+    expect(Probe.made[1].heard.slice(-2)).toEqual([
+      'leave:comprobantes.nomina>comprobantes.quincenal',
+      'change:comprobantes.nomina>comprobantes.quincenal',
+    ]);
+    // Same screen, other parameters: not the one behind, so a new entry.
+    go('registro.principal', { idSlide: '1' });
+    go('bienvenida');
+    go('registro.principal', { idSlide: '2' });
+    back();
+    expect(historial.current()).toBe('bienvenida');
   });
 
   it('the next change alone runs without its transition', () => {

@@ -99,8 +99,12 @@ export class Historial implements Navigation {
     else commit();
   }
 
-  private commit(entry: Entry, mode: 'push' | 'back'): void {
+  private commit(entry: Entry, requested: 'push' | 'back'): void {
     const from = this.currentEntry();
+    // Like a phone toolkit's history: a change to the screen just behind the current one is a
+    // step back, so an on-screen arrow followed by the back button never returns to the screen
+    // the arrow left.
+    const mode = requested === 'push' && this.isJustBehind(entry) ? 'back' : requested;
     const change: ScreenChange = {
       to: entry.id,
       toParams: entry.params,
@@ -134,5 +138,10 @@ export class Historial implements Navigation {
     };
     for (const listener of this.listeners) listener(commit);
     this.controller?.onScreenChange?.(change);
+  }
+
+  private isJustBehind(entry: Entry): boolean {
+    const behind = this.entries[this.entries.length - 2];
+    return !!behind && screenPath(behind.id, behind.params) === screenPath(entry.id, entry.params);
   }
 }

@@ -186,7 +186,7 @@ describe('ComprobantesCtrl: details and receipt', () => {
     ]);
     f.app.platform.files.downloads[0].complete();
     expect([ctrl.DescargaPDF, ctrl.PDFActivo]).toEqual(['Obtener comprobante', false]);
-    expect(f.app.platform.opener.opened).toHaveLength(1);
+    expect(f.app.platform.opener.opened.map((o) => o.title)).toEqual(['Comprobante de pago']);
   });
 
   it.each(['comprobantes.quincenal', 'comprobantes.percepciones', 'inicio'] as const)(

@@ -183,6 +183,27 @@ describe('ComprobantesCtrl: the end of a query', () => {
     expect([ctrl.ConsultarPago, ctrl.SpinnerCarga, second.settled]).toEqual(['Consultar', false, false]);
   });
 
+  it('pull-to-refresh on the failure panel makes both entry requests again and ends after both', async () => {
+    const f = await familia();
+    const ctrl = f.entrar();
+    const http = f.app.platform.http;
+    f.liberada();
+    http.last('/api/json.aspx').reply(500);
+    expect(getComprobantePago(f.app).MensajeError).toBe(true);
+    let fines = 0;
+    ctrl.ReintentarEntrada(() => fines++);
+    expect(http.sent.map((s) => s.request.url).slice(2)).toEqual([
+      '/pagos/api/jsonQnaAct.aspx',
+      '/pagos/api/json.aspx',
+    ]);
+    f.liberada();
+    expect([fines, getComprobantePago(f.app).MensajeError]).toEqual([0, true]);
+    expect(body(http.last('/api/json.aspx').request)).toBe('Rfc=LOGA850312QX7&Anio=2016&Quincena=9');
+    http.last('/api/json.aspx').reply(200, respuestaCruda());
+    expect([fines, getComprobantePago(f.app).MensajeError]).toEqual([1, false]);
+    expect(marcadas(ctrl.Quincenas)).toEqual([9]);
+  });
+
   it('with no released fortnight ever answered, no query is sent and the failure panel stays', async () => {
     const f = await familia();
     const ctrl = f.entrar();

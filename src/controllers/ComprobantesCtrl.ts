@@ -75,14 +75,36 @@ export class ComprobantesCtrl implements Controller {
   }
 
   onCreate(): void {
+    this.pedirAlEntrar(() => undefined);
+  }
+
+  /**
+   * Pull-to-refresh on the failure panel: the two requests of the entry again, under the same
+   * rules. `fin` runs once both have ended.
+   */
+  ReintentarEntrada(fin: () => void): void {
+    // The panel is up: as after a released-fortnight failure, a pay data answer brings the
+    // selection area back.
+    this.Comprobante.ValidarQuincenas = true;
+    this.pedirAlEntrar(fin);
+  }
+
+  private pedirAlEntrar(fin: () => void): void {
     const s = this.Comprobante;
     this.QuincenaLiberada = s.QuincenaLiberada;
     this.AnioActual = s.AnioActual;
     const [anio, quincena] = [this.AnioActual, this.QuincenaLiberada];
-    s.RecuperaQuincenaActual(() => this.AsignaQuincenaLiberada());
+    let pendientes = 2;
+    const termina = () => {
+      if (--pendientes === 0) fin();
+    };
+    s.RecuperaQuincenaActual(() => {
+      this.AsignaQuincenaLiberada();
+      termina();
+    });
     // The silent check only moves the service's flags: the error panel when the pay service fails,
     // the selection area back after an earlier released-fortnight failure.
-    s.RecuperaDatos(anio, quincena, 0, () => undefined);
+    s.RecuperaDatos(anio, quincena, 0, termina);
   }
 
   onScreenChange(change: ScreenChange): void {
@@ -216,10 +238,15 @@ export class ComprobantesCtrl implements Controller {
       NumeroCheque: numeroCheque,
       Banco: banco,
     });
-    getDocumentoPDF(ctx).ObtenerDocumentoPDF(this.url, 'ComprobanteDePago.pdf', () => {
-      this.DescargaPDF = OBTENER;
-      this.PDFActivo = false;
-    });
+    getDocumentoPDF(ctx).ObtenerDocumentoPDF(
+      this.url,
+      'ComprobanteDePago.pdf',
+      () => {
+        this.DescargaPDF = OBTENER;
+        this.PDFActivo = false;
+      },
+      'Comprobante de pago',
+    );
   }
 
   CancelarDescargaPDF(): void {

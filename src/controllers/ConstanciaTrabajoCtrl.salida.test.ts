@@ -70,7 +70,7 @@ describe('ConstanciaTrabajoCtrl: the hardware back button', () => {
     expect(s.app.platform.files.running).toHaveLength(1);
     s.app.platform.timers.advance(5000);
     s.app.platform.files.downloads[0].complete();
-    expect(s.app.platform.opener.opened).toEqual([
+    expect(s.app.platform.opener.opened).toMatchObject([
       { path: ANDROID_DIR + 'ConstanciadeServicios.pdf', mimeType: 'application/pdf' },
     ]);
     expect(s.app.platform.popups.shown).toEqual([]);

@@ -46,7 +46,11 @@ describe('ConstanciaTrabajoCtrl: fetching a certificate (CargaPDFConstancia)', (
     ]);
     s.app.platform.files.downloads[0].complete();
     expect(s.app.platform.opener.opened).toEqual([
-      { path: ANDROID_DIR + 'ConstanciadeServicios.pdf', mimeType: 'application/pdf' },
+      {
+        path: ANDROID_DIR + 'ConstanciadeServicios.pdf',
+        mimeType: 'application/pdf',
+        title: `Constancia de servicios: ${['Comprobación de servicios', 'Titulación', 'VISA'][tt]}`,
+      },
     ]);
     expect([s.activos(), ctrl.aux, s.app.platform.popups.shown]).toEqual([[0, 0, 0], 0, []]);
   });

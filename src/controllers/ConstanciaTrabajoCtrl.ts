@@ -72,10 +72,16 @@ export class ConstanciaTrabajoCtrl implements Controller {
     if (this.aux > 1) return;
     constancia.activo = 1;
     this.url = direccionConstancia(this.Token, this.RFC, tt);
-    getDocumentoPDF(this.ctx).ObtenerDocumentoPDF(this.url, ARCHIVO_CONSTANCIA, () => {
-      constancia.activo = 0;
-      this.aux = 0;
-    });
+    getDocumentoPDF(this.ctx).ObtenerDocumentoPDF(
+      this.url,
+      ARCHIVO_CONSTANCIA,
+      () => {
+        constancia.activo = 0;
+        this.aux = 0;
+      },
+      // The three kinds share one file; the viewer tells them apart.
+      `Constancia de servicios: ${constancia.descripcion}`,
+    );
   }
 
   /** First step of the home button: the exit, then `estado`. Requests are left alone. */

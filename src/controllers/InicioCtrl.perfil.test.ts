@@ -44,6 +44,32 @@ describe('InicioCtrl: the employee information sheet', () => {
     expect(ctx.platform.timers.waiting).toBe(0); // no expiry of its own
   });
 
+  it('pull-to-refresh on the error panel asks again as the opening did; the panel stays until the answer', async () => {
+    const { ctx, ctrl } = await entrarInicio();
+    ctrl.openModalPerfil();
+    ctx.platform.http.last().reply(500);
+    let fines = 0;
+    ctrl.RecargaPerfil(() => fines++);
+    const { request } = ctx.platform.http.last();
+    expect([ctx.platform.http.sent.length, request.body, vista(ctrl), fines]).toEqual([
+      2,
+      { kind: 'json', value: { rfc: RFC } },
+      ERROR,
+      0,
+    ]);
+    expect(request.signal).toBe(getHTTPCanceler(ctx).get().signal);
+    ctrl.closeModalPerfil();
+    expect([request.signal?.aborted, vista(ctrl), fines]).toEqual([true, ERROR, 1]);
+    ctrl.openModalPerfil();
+    ctx.platform.http.last().reply(500);
+    ctrl.RecargaPerfil(() => fines++);
+    ctx.platform.http.last().reply(200, respuestaBuena());
+    expect([vista(ctrl), fines]).toEqual([DATOS, 2]);
+    // With data shown there is nothing to refresh: no request, and the pull ends at once.
+    ctrl.RecargaPerfil(() => fines++);
+    expect([ctx.platform.http.sent.length, fines]).toEqual([4, 3]);
+  });
+
   it('shows a good answer and sends no request at the next opening', async () => {
     const { ctx, ctrl } = await entrarInicio();
     ctrl.openModalPerfil();

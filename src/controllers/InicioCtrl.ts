@@ -156,6 +156,20 @@ export class InicioCtrl implements Controller {
     this.modalPerfil.show();
   }
 
+  /**
+   * Pull-to-refresh on the sheet's error panel: the same request again, under the same rules (the
+   * RFC of Perfil, cancelled when the sheet closes). The panel stays until the answer; `fin` runs
+   * when it arrives.
+   */
+  RecargaPerfil(fin: () => void): void {
+    if (!this.MensajeErrorPerfil) return fin();
+    this.RFC = this.ctx.perfil.credencial('RFC');
+    pedirDatosEmpleado(this.ctx, this.RFC, (result) => {
+      this.recibirDatos(result);
+      fin();
+    });
+  }
+
   closeModalPerfil(): void {
     this.modalPerfil.hide();
     getHTTPCanceler(this.ctx).cancel();

@@ -151,7 +151,11 @@ describe('SeguimientoTramitesCtrl.VisualizaFMP', () => {
       f.app.platform.files.downloads[0].complete();
       expect([ctrl.FMP, ctrl.FMPActivo]).toEqual(['Obtener', false]);
       expect(f.app.platform.opener.opened).toEqual([
-        { path: dir + 'FormatoDeMovimientoDePersonal.pdf', mimeType: 'application/pdf' },
+        {
+          path: dir + 'FormatoDeMovimientoDePersonal.pdf',
+          mimeType: 'application/pdf',
+          title: 'Formato de Movimientos de Personal',
+        },
       ]);
     },
   );

@@ -158,10 +158,15 @@ export class SeguimientoTramitesCtrl implements Controller {
     const direccion = direccionFMP(folio);
     this.FMP = 'Obteniendo...';
     this.FMPActivo = true;
-    getDocumentoPDF(this.ctx).ObtenerDocumentoPDF(direccion, ARCHIVO_FMP, () => {
-      this.FMP = OBTENER;
-      this.FMPActivo = false;
-    });
+    getDocumentoPDF(this.ctx).ObtenerDocumentoPDF(
+      direccion,
+      ARCHIVO_FMP,
+      () => {
+        this.FMP = OBTENER;
+        this.FMPActivo = false;
+      },
+      'Formato de Movimientos de Personal',
+    );
   }
 
   CancelarDescargaPDF(): void {

@@ -10,10 +10,11 @@ export const TEXTO_ERROR_DESCARGAR = 'Ocurrió un problema al descargar el archi
 /** Fetch a PDF into the application's folder and hand it to the phone's viewer. */
 export interface DocumentoPDF {
   /**
-   * Downloads `address` into `fileName` and opens it. `endingStep` runs exactly once, whatever the
-   * outcome, right after the alert when there is one.
+   * Downloads `address` into `fileName` and opens it, named `titulo` where the viewer shows a
+   * name. `endingStep` runs exactly once, whatever the outcome, right after the alert when there is
+   * one.
    */
-  ObtenerDocumentoPDF(address: string, fileName: string, endingStep: () => void): void;
+  ObtenerDocumentoPDF(address: string, fileName: string, endingStep: () => void, titulo?: string): void;
   /** Aborts every running download; each ends with no alert and runs its ending steps. */
   CancelarDescargaPDF(): void;
 }
@@ -40,7 +41,7 @@ function crearDocumentoPDF(ctx: AppContext): DocumentoPDF {
   };
 
   return {
-    ObtenerDocumentoPDF(address, fileName, endingStep) {
+    ObtenerDocumentoPDF(address, fileName, endingStep, titulo) {
       const path = carpeta() + fileName;
       const enCurso = flujos.get(path);
       if (enCurso) {
@@ -60,8 +61,11 @@ function crearDocumentoPDF(ctx: AppContext): DocumentoPDF {
         // A page or a cut-off file served in place of the document never reaches the viewer.
         files.readEnds(path, EXTREMO_PDF, (ends) => {
           if (!ends || !esPDF(ends)) return termina(path, flujo, TEXTO_ERROR_ABRIR);
-          opener.open(path, 'application/pdf', (opened) =>
-            termina(path, flujo, opened ? null : TEXTO_ERROR_ABRIR),
+          opener.open(
+            path,
+            'application/pdf',
+            (opened) => termina(path, flujo, opened ? null : TEXTO_ERROR_ABRIR),
+            titulo,
           );
         });
       });

@@ -163,7 +163,8 @@ export interface FileService {
 }
 
 export interface DocumentOpener {
-  open(path: string, mimeType: string, done: (opened: boolean) => void): void;
+  /** `title` names the document where the viewer shows a name (the web's); phones show their own. */
+  open(path: string, mimeType: string, done: (opened: boolean) => void, title?: string): void;
 }
 
 export interface Platform {

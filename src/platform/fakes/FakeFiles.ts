@@ -63,12 +63,12 @@ export class FakeFiles implements FileService {
 }
 
 export class FakeOpener implements DocumentOpener {
-  readonly opened: { path: string; mimeType: string }[] = [];
+  readonly opened: { path: string; mimeType: string; title?: string }[] = [];
   /** Whether the next openings succeed (a phone with a PDF viewer). */
   canOpen = true;
 
-  open(path: string, mimeType: string, done: (opened: boolean) => void): void {
-    if (this.canOpen) this.opened.push({ path, mimeType });
+  open(path: string, mimeType: string, done: (opened: boolean) => void, title?: string): void {
+    if (this.canOpen) this.opened.push({ path, mimeType, title });
     done(this.canOpen);
   }
 }

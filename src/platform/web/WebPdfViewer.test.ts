@@ -45,6 +45,15 @@ describe('WebPdfViewer', () => {
     expect(viewer()).toBeNull();
   });
 
+  it('names the document by the title it is given, in the bar and for screen readers', () => {
+    const { store, opener } = setup();
+    store.put(PATH, new Blob(['%PDF-1.4']));
+    opener.open(PATH, 'application/pdf', () => undefined, 'Comprobante de pago');
+    expect(viewer()?.getAttribute('aria-label')).toBe('Comprobante de pago');
+    expect(viewer()?.textContent).toContain('Comprobante de pago');
+    expect(viewer()?.textContent).not.toContain('.pdf');
+  });
+
   it.each([
     ['no file at the path', null],
     ['an empty file', new Blob([])],
@@ -53,6 +62,21 @@ describe('WebPdfViewer', () => {
     if (blob) store.put(PATH, blob);
     expect(open()).toBe(false);
     expect(viewer()).toBeNull();
+  });
+
+  it('keeps the page under it out of reach while open, and gives the focus back when closed', () => {
+    const { store, open } = setup();
+    store.put(PATH, new Blob(['%PDF']));
+    document.body.innerHTML = '<main><button id="pide">Obtener</button></main><div id="ya" inert></div>';
+    const pide = document.getElementById('pide') as HTMLButtonElement;
+    pide.focus();
+    open();
+    expect(document.querySelector('main')?.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(closeButton());
+    closeButton()?.click();
+    expect(document.querySelector('main')?.hasAttribute('inert')).toBe(false);
+    expect(document.getElementById('ya')?.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(pide);
   });
 
   it('takes the back button while open and gives it back when closed', () => {

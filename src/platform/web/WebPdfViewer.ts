@@ -33,12 +33,12 @@ export class WebPdfViewer implements DocumentOpener {
     private readonly doc: Document = document,
   ) {}
 
-  open(path: string, mimeType: string, done: (opened: boolean) => void): void {
+  open(path: string, mimeType: string, done: (opened: boolean) => void, title?: string): void {
     const blob = this.store.get(path);
     const url = blob && blob.size > 0 ? this.store.objectUrl(path, mimeType) : null;
     if (!url) return done(false);
     this.close?.();
-    this.show(fileName(path), url);
+    this.show(title ?? fileName(path), fileName(path), url);
     done(true);
   }
 
@@ -47,7 +47,7 @@ export class WebPdfViewer implements DocumentOpener {
     return this.close !== null;
   }
 
-  private show(title: string, url: string): void {
+  private show(title: string, file: string, url: string): void {
     const doc = this.doc;
     const layer = styled(doc, 'div', {
       position: 'fixed',
@@ -73,30 +73,45 @@ export class WebPdfViewer implements DocumentOpener {
     });
     const heading = styled(doc, 'span', { flex: '1', overflow: 'hidden', textOverflow: 'ellipsis' });
     heading.textContent = title;
+    // The button takes a 44 px tall touch; the framed word inside it is what shows.
     const button = styled(doc, 'button', {
       font: 'inherit',
-      padding: '6px 12px',
-      border: '1px solid currentColor',
-      borderRadius: '4px',
+      minWidth: '44px',
+      minHeight: '44px',
+      margin: '-6px 0',
+      padding: '0',
+      border: '0',
       background: 'transparent',
       color: 'inherit',
     });
     button.type = 'button';
-    button.textContent = 'Cerrar';
+    const frame = styled(doc, 'span', {
+      display: 'inline-block',
+      padding: '6px 12px',
+      border: '1px solid currentColor',
+      borderRadius: '4px',
+    });
+    frame.textContent = 'Cerrar';
+    button.append(frame);
     button.dataset.testid = 'visor-pdf-cerrar';
     bar.append(heading, button);
 
-    const frame = styled(doc, 'object', { flex: '1', width: '100%', border: '0' });
-    frame.type = 'application/pdf';
-    frame.data = url;
-    frame.setAttribute('aria-label', 'Documento');
+    const documento = styled(doc, 'object', { flex: '1', width: '100%', border: '0' });
+    documento.type = 'application/pdf';
+    documento.data = url;
+    documento.setAttribute('aria-label', 'Documento');
     // Shown by a browser that cannot draw the document inside the page (most phone browsers).
     const fallback = styled(doc, 'a', { display: 'block', margin: '24px', textAlign: 'center' });
     fallback.href = url;
-    fallback.download = title;
+    fallback.download = file;
     fallback.textContent = 'Documento';
-    frame.append(fallback);
-    layer.append(bar, frame);
+    documento.append(fallback);
+    layer.append(bar, documento);
+    // A modal layer: what lies under it takes no focus and is hidden from screen readers, and
+    // the focus goes back where it was when the layer closes.
+    const under = Array.from(doc.body.children).filter((el) => !el.hasAttribute('inert'));
+    const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+    for (const el of under) el.setAttribute('inert', '');
     doc.body.appendChild(layer);
 
     const unregister = this.backButton.register(VIEWER_BACK_PRIORITY, () => this.close?.());
@@ -105,6 +120,8 @@ export class WebPdfViewer implements DocumentOpener {
       this.close = null;
       unregister();
       layer.remove();
+      for (const el of under) el.removeAttribute('inert');
+      if (opener?.isConnected) opener.focus();
     };
     this.close = close;
     button.addEventListener('click', close);

@@ -39,8 +39,9 @@ class FakeHistory {
 class FakeTab implements TrapWindow {
   readonly history: FakeHistory;
   readonly location: FakeHistory;
-  overlayShown = false;
-  readonly document = { querySelector: () => (this.overlayShown ? ({} as Element) : null) };
+  /** The Ionic overlays shown, in the order they were presented. */
+  overlays: { backdropDismiss: boolean; overlayIndex: number }[] = [];
+  readonly document = { querySelectorAll: () => this.overlays as unknown as NodeListOf<Element> };
   private readonly popstate: (() => void)[] = [];
   private readonly keydown: ((ev: KeyboardEvent) => void)[] = [];
 
@@ -132,14 +133,18 @@ describe('history trap', () => {
   });
 
   it.each([
-    ['no overlay', false, 100, 1],
-    ['an Ionic overlay, which closes itself on Escape', true, 100, 0],
-    ['an Ionic overlay under a handler that outranks it', true, 150, 1],
-  ])('counts Escape as a press with %s', (_, overlay, priority, expected) => {
+    ['no overlay', [], 100, 1],
+    ['an Ionic overlay that closes itself on Escape', [true], 100, 0],
+    ['an Ionic overlay under a handler that outranks it', [true], 150, 1],
+    ['a sheet that only its own button closes', [false], 100, 1],
+    ['an alert over such a sheet', [false, true], 100, 0],
+    ['such a sheet over an alert', [true, false], 100, 1],
+  ])('counts Escape as a press with %s', (_, shown, priority, expected) => {
     const { tab, registry } = setup();
     let presses = 0;
     registry.register(priority, () => presses++);
-    tab.overlayShown = overlay;
+    // Listed against presentation order, so the test also checks the top one is found by index.
+    tab.overlays = shown.map((backdropDismiss, i) => ({ backdropDismiss, overlayIndex: i + 1 })).reverse();
     tab.key('Escape');
     tab.key('Enter');
     expect(presses).toBe(expected);

@@ -4,7 +4,7 @@ import type { BackButtonRegistry } from './BackButtonRegistry';
 export interface TrapWindow {
   history: Pick<History, 'state' | 'pushState' | 'replaceState'>;
   location: Pick<Location, 'href'>;
-  document: Pick<Document, 'querySelector'>;
+  document: Pick<Document, 'querySelectorAll'>;
   addEventListener(type: 'popstate', listener: () => void): void;
   addEventListener(type: 'keydown', listener: (ev: KeyboardEvent) => void): void;
 }
@@ -24,6 +24,21 @@ const IONIC_OVERLAYS = [
 ]
   .map((tag) => `${tag}:not(.overlay-hidden)`)
   .join(',');
+
+/** What the trap reads of a shown Ionic overlay. */
+interface IonicOverlay {
+  backdropDismiss?: boolean;
+  overlayIndex?: number;
+}
+
+/** The Ionic overlay shown on top (the latest presented), or null. */
+function topIonicOverlay(doc: Pick<Document, 'querySelectorAll'>): IonicOverlay | null {
+  let top: IonicOverlay | null = null;
+  for (const el of Array.from(doc.querySelectorAll(IONIC_OVERLAYS)) as IonicOverlay[]) {
+    if (!top || (el.overlayIndex ?? 0) >= (top.overlayIndex ?? 0)) top = el;
+  }
+  return top;
+}
 
 function isNorva(state: unknown, which: 'base' | 'top'): boolean {
   return typeof state === 'object' && state !== null && (state as { norva?: unknown }).norva === which;
@@ -55,7 +70,9 @@ export class HistoryTrap {
 
   /**
    * Sends back presses to the registry: the browser's back, and Escape for desktop users, except
-   * while an Ionic overlay is shown and no handler outranks it (Ionic closes it on Escape itself).
+   * while the top Ionic overlay is one that Ionic closes on Escape itself (one that a tap beside it
+   * closes) and no handler outranks it. Sheets that only their own button closes are left to the
+   * registry, so Escape closes them as the back button does.
    */
   pressInto(registry: BackButtonRegistry): void {
     this.win.addEventListener('popstate', () => {
@@ -65,8 +82,9 @@ export class HistoryTrap {
     });
     this.win.addEventListener('keydown', (ev: KeyboardEvent) => {
       if (ev.key !== 'Escape' || ev.defaultPrevented) return;
-      const ionicOverlayShown = this.win.document.querySelector(IONIC_OVERLAYS) !== null;
-      if (ionicOverlayShown && registry.topPriority() <= IONIC_OVERLAY_PRIORITY) return;
+      const overlay = topIonicOverlay(this.win.document);
+      const ionicCloses = overlay !== null && overlay.backdropDismiss !== false;
+      if (ionicCloses && registry.topPriority() <= IONIC_OVERLAY_PRIORITY) return;
       registry.press();
     });
   }

@@ -40,6 +40,7 @@ describe('the selection area', () => {
     expect(wrapper.find('[data-testid="tira-anios"] ion-spinner').exists()).toBe(false);
     expect(wrapper.find('[data-testid="quincena-23"]').classes()).toEqual([
       'quincena',
+      'toque-44',
       'button',
       'button-activable',
       'activo',
