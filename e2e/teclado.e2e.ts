@@ -115,7 +115,8 @@ const FORMULARIOS: Formulario[] = [
       await expect(page.getByTestId('password-paso2')).toBeVisible();
     },
     campos: [['password-codigo', '1']],
-    corrio: (page) => page.getByTestId('password-codigo-mensaje'),
+    // The code fetch hangs, so the check stays busy: a code not known yet is never called wrong.
+    corrio: (page) => page.getByTestId('password-validar').locator('ion-spinner'),
   },
   {
     nombre: 'folio field',
