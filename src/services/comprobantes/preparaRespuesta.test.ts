@@ -85,11 +85,16 @@ describe('preparaRespuesta', () => {
           pagos: Array.from({ length: n }, (_, i) => pagoCrudo({ NumeroNomina: `2016-${i}` })),
         },
       ]);
+    // The fastest of several runs: a busy machine only ever adds time, so the minimum is the
+    // figure least moved by other work.
     const time = (n: number) => {
-      const answers = Array.from({ length: 5 }, () => answerOf(n));
-      const started = performance.now();
-      answers.forEach(preparaRespuesta);
-      return performance.now() - started;
+      const runs = Array.from({ length: 5 }, () => {
+        const answer = answerOf(n);
+        const started = performance.now();
+        preparaRespuesta(answer);
+        return performance.now() - started;
+      });
+      return Math.min(...runs);
     };
     time(2_000);
     const small = time(5_000);
