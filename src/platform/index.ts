@@ -33,6 +33,7 @@ import { NativeFileService } from './native/NativeFileService';
 export type * from './types';
 export { DOWNLOAD_ABORTED, tweensLength } from './types';
 export type { AddressBar } from './web/AddressBar';
+export { whenIdle } from './web/whenIdle';
 
 // The browser's history is one per page: the platform's back button and the address bar share it.
 let historyTrap: HistoryTrap | null = null;
