@@ -8,7 +8,6 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
@@ -16,13 +15,11 @@ import { build } from 'vite';
 import { createSandbox } from '../sandbox/app';
 import { chromiumPath } from '../e2e/chromium';
 import { SPLASH_MS } from '../src/app/ocultaSplash';
-import { toolkitPlugins } from '../build/toolkitParts.js';
-import { precompressed } from '../build/precompressed.js';
+import { buildMinimalPage } from './minima/build';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const LIST_FILES = process.env.BENCH_FILES === '1';
 const CPU_RATES = [1, 4];
-const MINIMAL_ROOT = fileURLToPath(new URL('./minima/', import.meta.url));
 
 interface Load {
   drawnMs: number;
@@ -97,14 +94,7 @@ async function loadOnce(browser: Browser, subject: Subject, cpuRate: number): Pr
 
 async function buildBoth(appDir: string, minimalDir: string): Promise<void> {
   await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-  await build({
-    logLevel: 'warn',
-    configFile: false,
-    root: MINIMAL_ROOT,
-    base: './',
-    plugins: [...toolkitPlugins(), precompressed()],
-    build: { outDir: minimalDir, emptyOutDir: true },
-  });
+  await buildMinimalPage(minimalDir);
 }
 
 async function main(): Promise<void> {
