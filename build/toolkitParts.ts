@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
+import { iconParts } from './iconParts.js';
 
 /**
  * The toolkit's Vue package is one module that defines every custom element it wraps, so any
@@ -95,5 +96,5 @@ function oneToolkitCopy(): Plugin {
 
 /** The toolkit set-up of every build: the app's and the benchmark's reference page. */
 export function toolkitPlugins(): Plugin[] {
-  return [oneToolkitCopy(), componentsWithoutSideEffects(), toolkitParts()];
+  return [oneToolkitCopy(), componentsWithoutSideEffects(), toolkitParts(), iconParts()];
 }
