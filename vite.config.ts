@@ -13,7 +13,9 @@ const BASE_VARIABLES = ['VITE_PERFIL_URL', 'VITE_CORREO_URL', 'VITE_PORTAL_URL',
 
 /**
  * The built app may reach its own origin and the origins of the four server groups, nothing else.
- * Relative base addresses (the sandbox's defaults) are the app's own origin.
+ * Relative base addresses (the sandbox's defaults) are the app's own origin. The meta tag is all
+ * the phone builds get; a web host sends the same policy as a header, with `frame-ancestors`
+ * added (sandbox/http/hosting.ts, docs/hosting.md).
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const origins = new Set<string>();
