@@ -3,6 +3,8 @@ import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { installableApp } from './pwa.config.js';
+import { toolkitPlugins } from './build/toolkitParts.js';
+import { precompressed } from './build/precompressed.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,7 +14,9 @@ const BASE_VARIABLES = ['VITE_PERFIL_URL', 'VITE_CORREO_URL', 'VITE_PORTAL_URL',
 
 /**
  * The built app may reach its own origin and the origins of the four server groups, nothing else.
- * Relative base addresses (the sandbox's defaults) are the app's own origin.
+ * Relative base addresses (the sandbox's defaults) are the app's own origin. The meta tag is all
+ * the phone builds get; a web host sends the same policy as a header, with `frame-ancestors`
+ * added (sandbox/http/hosting.ts, docs/hosting.md).
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const origins = new Set<string>();
@@ -51,7 +55,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), contentSecurityPolicy(env), installableApp(env)],
+    plugins: [vue(), contentSecurityPolicy(env), ...toolkitPlugins(), installableApp(env), precompressed()],
     base: './',
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: {

@@ -156,7 +156,9 @@ async function main(): Promise<void> {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-sandbox'],
     });
-    const libPage = await browser.newPage();
+    // The preparation is injected as a script of its own, which the app's content policy refuses:
+    // this page alone lets it in.
+    const libPage = await browser.newPage({ bypassCSP: true });
     await libPage.goto(`${running.url}/`);
     await libPage.addScriptTag({ path: prepara });
 

@@ -28,7 +28,36 @@ export interface AppServer {
   clearFaults(): Promise<void>;
 }
 
+/**
+ * Notes every toolkit element put into the page while its tag is not defined: it would stay an
+ * empty, unstyled box. Given as text: it runs before the app, in the page.
+ */
+const WATCH_UNDEFINED_ELEMENTS = `(() => {
+  const seen = (window.__undefinedElements = []);
+  const check = (el) => {
+    const tag = el.localName;
+    if (tag.startsWith('ion-') && !customElements.get(tag) && !seen.includes(tag)) seen.push(tag);
+  };
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes)
+        if (node.nodeType === 1) [node, ...node.querySelectorAll('*')].forEach(check);
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+/** The toolkit elements the page has shown without their definition, so far. */
+export function undefinedElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as { __undefinedElements?: string[] }).__undefinedElements ?? []);
+}
+
 export const test = base.extend<{ app: AppServer }>({
+  // Every test also checks that each toolkit element the pages drew was defined when drawn.
+  page: async ({ page }, use) => {
+    await page.addInitScript(WATCH_UNDEFINED_ELEMENTS);
+    await use(page);
+    const undefinedTags = await undefinedElements(page).catch(() => []);
+    expect(undefinedTags, 'toolkit elements drawn without their definition').toEqual([]);
+  },
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
   app: async ({}, use) => {
     const sandbox = createSandbox({ dbFile: ':memory:', faults: true });

@@ -3,7 +3,7 @@ import { IonicVue } from '@ionic/vue';
 import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
 import App from './App.vue';
-import { createAddressBar, createPlatform, registerAppWorker } from './platform';
+import { createAddressBar, createPlatform, registerAppWorker, whenIdle } from './platform';
 import { PassTmpStore, PerfilStore } from './app/Perfil';
 import { OverlayStack } from './app/Overlays';
 import { OcultaSplash } from './app/ocultaSplash';
@@ -11,7 +11,8 @@ import { Historial } from './app/Historial';
 import type { Commit } from './app/Historial';
 import { arrancar } from './app/arranque';
 import { backButtonPolicy } from './app/politicaAtras';
-import { controllerFactories } from './app/controladores';
+import { ControllerTable } from './app/controladores';
+import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './app/screenLoading';
 import { createScreenRouter } from './app/router';
 import { createShellState, SHELL_STATE_KEY } from './app/shellState';
 import { CONTEXT_KEY, CONTROLLER_KEY, controllerRef } from './app/useCtrl';
@@ -32,6 +33,9 @@ addIcons({ 'log-out-outline': logOutOutline });
 
 async function boot(): Promise<void> {
   const platform = createPlatform();
+  // The splash wait starts now; the rest of start-up and the first screen's code load inside it.
+  const ocultaSplash = new OcultaSplash(platform);
+  ocultaSplash.beginAtStartUp();
   const addressBar = createAddressBar();
   const identity = await platform.device.identify();
   const dispositivo = { DID: identity.uuid, OS: identity.platform };
@@ -50,8 +54,17 @@ async function boot(): Promise<void> {
     overlays,
     makeReactive: <T extends object>(value: T) => reactive(value) as T,
   } as AppContext);
-  const historial = new Historial(new OcultaSplash(platform), controllerFactories(ctx), ctx.makeReactive);
-  ctx.nav = historial;
+  const splash = new DroppableSplash(ocultaSplash);
+  const controllers = new ControllerTable(ctx);
+  const prepare = screenPreparer(controllers);
+  const historial = new Historial(splash, controllers.factories, ctx.makeReactive);
+  const nav = new LoadingNavigation(historial, splash, prepare, () =>
+    platform.popups.alert({
+      title: 'Error',
+      text: 'No se pudo abrir la pantalla. Revisa tu conexión e inténtalo de nuevo.',
+    }),
+  );
+  ctx.nav = nav;
 
   const router = createScreenRouter();
   const shell = createShellState();
@@ -60,6 +73,7 @@ async function boot(): Promise<void> {
   // Vue renders), so no page is ever built with another family's controller.
   let pending: Commit | null = null;
   let lastController = historial.controller;
+  let prefetching = false;
   historial.onCommit((commit) => {
     pending = commit;
     addressBar.show(commit.path);
@@ -73,6 +87,11 @@ async function boot(): Promise<void> {
     lastController = commit.controller;
     controller.value = commit.controller;
     shell.apply(commit, isNew);
+    // Once the first screen is up, the other screens are fetched in the background.
+    if (!prefetching) {
+      prefetching = true;
+      whenIdle(() => void prepareAll(prepare));
+    }
   });
 
   const app = createApp(App)
@@ -88,8 +107,8 @@ async function boot(): Promise<void> {
   arrancar({
     platform,
     perfil,
-    nav: historial,
-    backHandler: backButtonPolicy(historial, overlays, platform.popups),
+    nav,
+    backHandler: backButtonPolicy(nav, overlays, platform.popups),
   });
 }
 

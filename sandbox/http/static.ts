@@ -1,9 +1,12 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
+import { cacheControl, chooseEncoding, securityPolicy, SUFFIX } from './hosting';
+import type { Encoding } from './hosting';
 
-// Serves the built app. Only regular files inside the folder can be read: the path is resolved
-// and checked before and after following links, and hidden files and dot segments are refused.
+// Serves the built app as a production host does (see ./hosting.ts). Only regular files inside
+// the folder can be read: the path is resolved and checked before and after following links, and
+// hidden files and dot segments are refused.
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -60,14 +63,34 @@ export function staticFiles(folder: string) {
     try {
       const real = await realpath(wanted);
       if (!within(base, real) || !(await stat(real)).isFile()) return c.text('No encontrado', 404);
-      const body = await readFile(real);
       const type = TYPES[extname(real).toLowerCase()] ?? 'application/octet-stream';
-      const cache = real.endsWith('.html') ? 'no-cache' : 'public, max-age=300';
-      return new Response(new Uint8Array(body), {
-        headers: { 'Content-Type': type, 'Cache-Control': cache },
-      });
+      const stored = await storedEncodings(real);
+      const encoding = chooseEncoding(c.req.header('Accept-Encoding'), stored);
+      const body = await readFile(encoding ? real + SUFFIX[encoding] : real);
+      const headers: Record<string, string> = {
+        'Content-Type': type,
+        'Cache-Control': cacheControl(relative(base, real).split(sep).join('/')),
+        'Content-Security-Policy': securityPolicy(await readIndex(base)),
+      };
+      if (stored.length > 0) headers.Vary = 'Accept-Encoding';
+      if (encoding) headers['Content-Encoding'] = encoding;
+      return new Response(new Uint8Array(body), { headers });
     } catch {
       return path === '/index.html' ? c.html(NOT_BUILT, 503) : c.text('No encontrado', 404);
     }
   };
+}
+
+/** The compressed copies the build stored beside a file. */
+async function storedEncodings(file: string): Promise<Encoding[]> {
+  const found: Encoding[] = [];
+  for (const encoding of ['br', 'gzip'] as const) {
+    const copy = await stat(file + SUFFIX[encoding]).catch(() => null);
+    if (copy?.isFile()) found.push(encoding);
+  }
+  return found;
+}
+
+async function readIndex(base: string): Promise<string | null> {
+  return readFile(join(base, 'index.html'), 'utf8').catch(() => null);
 }

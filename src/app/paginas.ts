@@ -1,26 +1,38 @@
 import type { Component } from 'vue';
-import { defineAsyncComponent, defineComponent, h } from 'vue';
-import { RouterView } from 'vue-router';
+import { defineAsyncComponent } from 'vue';
+import type { Layout } from './pantallas';
 
-const layouts = import.meta.glob<{ default: Component }>('../templates/**/*.vue');
+type PageLoader = () => Promise<{ default: Component }>;
 
-/** An empty page for a screen whose layout has not been written yet. */
-function emptyPage(layout: string): Component {
-  return defineComponent({
-    name: 'PaginaVacia',
-    render: () => h('div', { class: 'ion-page', 'data-layout': layout }),
-  });
+/** Every page and family frame; each is its own chunk, fetched when its screen is prepared. */
+export const PAGINAS: Record<Layout, PageLoader> = {
+  inicio: () => import('../templates/inicio.vue'),
+  'bienvenida/principal': () => import('../templates/bienvenida/principal.vue'),
+  'registro/index': () => import('../templates/registro/index.vue'),
+  'registro/principal': () => import('../templates/registro/principal.vue'),
+  'constancia_trabajo/index': () => import('../templates/constancia_trabajo/index.vue'),
+  'constancia_trabajo/principal': () => import('../templates/constancia_trabajo/principal.vue'),
+  'seguimiento_tramites/index': () => import('../templates/seguimiento_tramites/index.vue'),
+  'seguimiento_tramites/principal': () => import('../templates/seguimiento_tramites/principal.vue'),
+  'seguimiento_tramites/secundaria': () => import('../templates/seguimiento_tramites/secundaria.vue'),
+  'seguimiento_tramites/seguimiento': () => import('../templates/seguimiento_tramites/seguimiento.vue'),
+  'comprobantes/index': () => import('../templates/comprobantes/index.vue'),
+  'comprobantes/principal': () => import('../templates/comprobantes/principal.vue'),
+  'comprobantes/quincenal': () => import('../templates/comprobantes/quincenal.vue'),
+  'comprobantes/nomina': () => import('../templates/comprobantes/nomina.vue'),
+  'comprobantes/percepciones': () => import('../templates/comprobantes/percepciones.vue'),
+  'comprobantes/deducciones': () => import('../templates/comprobantes/deducciones.vue'),
+};
+
+/** The loader of a layout's page; a layout without one is a fault of the screen table. */
+export function pageLoader(layout: Layout, pages: Partial<Record<Layout, PageLoader>> = PAGINAS): PageLoader {
+  const load = pages[layout];
+  if (!load) throw new Error(`no page for layout "${layout}"`);
+  return load;
 }
 
 /** The component of a layout such as "comprobantes/principal", loaded on first use. */
-export function layoutComponent(layout: string): Component {
-  const load = layouts[`../templates/${layout}.vue`];
-  return load ? defineAsyncComponent(async () => (await load()).default) : emptyPage(layout);
-}
-
-/** A family frame: its own index layout when written, else just the family's view slot. */
-export function frameComponent(layout: string): Component {
-  const load = layouts[`../templates/${layout}.vue`];
-  if (load) return defineAsyncComponent(async () => (await load()).default);
-  return defineComponent({ name: 'MarcoFamilia', render: () => h(RouterView) });
+export function layoutComponent(layout: Layout): Component {
+  const load = pageLoader(layout);
+  return defineAsyncComponent(async () => (await load()).default);
 }

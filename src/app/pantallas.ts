@@ -24,12 +24,31 @@ export type FamilyId =
 export type ControllerName =
   'InicioCtrl' | 'RegistroCtrl' | 'ConstanciaTrabajoCtrl' | 'SeguimientoTramitesCtrl' | 'ComprobantesCtrl';
 
+/** The page of every screen and the frame of every family, as files under `src/templates/`. */
+export type Layout =
+  | 'inicio'
+  | 'bienvenida/principal'
+  | 'registro/index'
+  | 'registro/principal'
+  | 'constancia_trabajo/index'
+  | 'constancia_trabajo/principal'
+  | 'seguimiento_tramites/index'
+  | 'seguimiento_tramites/principal'
+  | 'seguimiento_tramites/secundaria'
+  | 'seguimiento_tramites/seguimiento'
+  | 'comprobantes/index'
+  | 'comprobantes/principal'
+  | 'comprobantes/quincenal'
+  | 'comprobantes/nomina'
+  | 'comprobantes/percepciones'
+  | 'comprobantes/deducciones';
+
 export interface FamilyDef {
   id: FamilyId;
   /** Own address segment of the frame ("" for a stand-alone screen). */
   segment: string;
   /** Frame layout, or null for a stand-alone screen. */
-  layout: string | null;
+  layout: Layout | null;
   controller: ControllerName;
 }
 
@@ -38,7 +57,7 @@ export interface ScreenDef {
   family: FamilyId;
   /** Own address segment; a segment starting with ":" is a parameter. */
   segment: string;
-  layout: string;
+  layout: Layout;
   waitsForSplash: boolean;
 }
 
@@ -70,7 +89,7 @@ function screen(
   id: ScreenId,
   family: FamilyId,
   segment: string,
-  layout: string,
+  layout: Layout,
   waitsForSplash = false,
 ): ScreenDef {
   return { id, family, segment, layout, waitsForSplash };

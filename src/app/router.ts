@@ -1,8 +1,8 @@
 import { createMemoryHistory, createRouter } from 'vue-router';
 import type { RouteRecordRaw, Router } from 'vue-router';
 import { FAMILIES, SCREENS } from './pantallas';
-import type { FamilyId } from './pantallas';
-import { frameComponent, layoutComponent } from './paginas';
+import type { FamilyId, Layout } from './pantallas';
+import { layoutComponent } from './paginas';
 
 /**
  * vue-router renders the screens and keeps family frames alive while their children change. Its
@@ -25,7 +25,7 @@ export function createScreenRouter(): Router {
   }
   for (const [id, children] of families) {
     const family = FAMILIES[id];
-    routes.push({ path: family.segment, component: frameComponent(family.layout as string), children });
+    routes.push({ path: family.segment, component: layoutComponent(family.layout as Layout), children });
   }
   // The start address matches no screen and shows nothing but the splash screen.
   routes.push({ path: '/:rest(.*)*', name: 'ninguna', component: { render: () => null } });

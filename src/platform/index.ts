@@ -34,6 +34,7 @@ import { browserWorkerHost, registerAfterFirstScreen } from './web/appWorker';
 export type * from './types';
 export { DOWNLOAD_ABORTED, tweensLength } from './types';
 export type { AddressBar } from './web/AddressBar';
+export { whenIdle } from './web/whenIdle';
 
 // The browser's history is one per page: the platform's back button and the address bar share it.
 let historyTrap: HistoryTrap | null = null;

@@ -6,4 +6,9 @@ import type { AlertFactory } from './IonicPopups';
 
 export const ionicAnimation = (): AnimationLike => createAnimation();
 
-export const ionicAlert: AlertFactory = (options) => alertController.create(options);
+// The alert element is fetched with the first alert, so it stays out of the first screen's code.
+export const ionicAlert: AlertFactory = async (options) => {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
+  defineCustomElement();
+  return alertController.create(options);
+};

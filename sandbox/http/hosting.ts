@@ -1,0 +1,46 @@
+// How a production host answers for the built app: which stored copy to send, how long browsers
+// may keep it, and the content security policy as a header.
+
+/** Vite names its output `assets/<name>-<8-character hash>.<ext>`; nothing else is hashed. */
+const HASHED = /^assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+/** Hashed files never change under their name; every other file is checked again at each use. */
+export function cacheControl(relativePath: string): string {
+  return HASHED.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+export type Encoding = 'br' | 'gzip';
+export const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/**
+ * The best stored encoding the client accepts, brotli before gzip; null for the plain file.
+ * An encoding the header gives `q=0` is refused, as is any not named (unless `*` accepts it).
+ */
+export function chooseEncoding(acceptEncoding: string | undefined, stored: Encoding[]): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (e: Encoding) => weights.get(e) ?? weights.get('*') ?? 0;
+  const usable = (['br', 'gzip'] as const).filter((e) => stored.includes(e) && weight(e) > 0);
+  usable.sort((a, b) => weight(b) - weight(a));
+  return usable[0] ?? null;
+}
+
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/**
+ * The header policy: the one the build wrote into index.html, plus what a meta tag cannot say
+ * (no other site may frame the app).
+ */
+export function securityPolicy(indexHtml: string | null): string {
+  const own = indexHtml ? POLICY_META.exec(indexHtml)?.[1] : undefined;
+  const decoded = own
+    ?.replace(/&#39;|&apos;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+  return [decoded?.trim(), "frame-ancestors 'none'"].filter(Boolean).join('; ');
+}

@@ -1,0 +1,31 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { CONTROLADORES } from './controladores';
+import { PAGINAS, pageLoader } from './paginas';
+import { FAMILIES, SCREENS } from './pantallas';
+import type { Layout } from './pantallas';
+
+const layouts = [
+  ...SCREENS.map((s) => [s.id, s.layout] as const),
+  ...Object.values(FAMILIES).flatMap((f) => (f.layout ? [[`${f.id} (frame)`, f.layout] as const] : [])),
+];
+
+describe('the wiring of screens', () => {
+  it.each(layouts)('%s has a page that loads: %s', async (_screen, layout) => {
+    const page = await pageLoader(layout)();
+    expect(page.default).toBeTypeOf('object');
+  });
+
+  it('a screen whose page is missing fails loudly instead of showing an empty screen', () => {
+    const { inicio: _dropped, ...others } = PAGINAS;
+    expect(() => pageLoader('inicio', others)).toThrow(/no page for layout "inicio"/);
+    expect(() => pageLoader('x/y' as Layout)).toThrow(/x\/y/);
+  });
+
+  it.each(Object.values(FAMILIES).map((f) => [f.id, f.controller] as const))(
+    'family %s has its controller %s',
+    async (_family, name) => {
+      expect(await CONTROLADORES[name]()).toBeTypeOf('function');
+    },
+  );
+});

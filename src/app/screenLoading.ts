@@ -1,0 +1,112 @@
+import type { Historial, Navigation, Splash } from './Historial';
+import type { ControllerTable } from './controladores';
+import { PAGINAS, pageLoader } from './paginas';
+import { FAMILIES, SCREENS, screenDef } from './pantallas';
+import type { Layout, ScreenId, ScreenParams } from './pantallas';
+
+/** What must be fetched before a screen can be entered; null when nothing is missing. */
+export type Prepare = (id: ScreenId) => Promise<void> | null;
+
+/** A screen needs its family's controller, its family's frame and its own page. */
+export function screenPreparer(
+  controllers: ControllerTable,
+  pages: Partial<Record<Layout, () => Promise<unknown>>> = PAGINAS,
+): Prepare {
+  const loaded = new Set<Layout>();
+  const loadPage = (layout: Layout) =>
+    pageLoader(layout, pages as typeof PAGINAS)().then(() => void loaded.add(layout));
+  return (id) => {
+    const def = screenDef(id);
+    const family = FAMILIES[def.family];
+    const waits: Promise<void>[] = [];
+    const controller = controllers.load(family.controller);
+    if (controller) waits.push(controller);
+    for (const layout of [family.layout, def.layout])
+      if (layout && !loaded.has(layout)) waits.push(loadPage(layout));
+    return waits.length > 0 ? Promise.all(waits).then(() => undefined) : null;
+  };
+}
+
+/** Fetches every screen not fetched yet, so later first entries need not wait for the network. */
+export function prepareAll(prepare: Prepare): Promise<unknown> {
+  return Promise.allSettled(SCREENS.map((s) => prepare(s.id)));
+}
+
+/**
+ * The splash step as the screen history sees it, with a way to drop the changes still waiting
+ * for it: a request that must first fetch its screen is a later request for the history's rules.
+ */
+export class DroppableSplash implements Splash {
+  private generation = 0;
+  /** How many changes have started to wait; lets the navigation see that a request was made. */
+  calls = 0;
+
+  constructor(private readonly inner: Splash) {}
+
+  splash(done: () => void): void {
+    this.calls++;
+    const generation = this.generation;
+    this.inner.splash(() => {
+      if (generation === this.generation) done();
+    });
+  }
+
+  dropWaiting(): void {
+    this.generation++;
+  }
+}
+
+/**
+ * The screen history's navigation, for screens whose code may not be fetched yet. A request for
+ * a fetched screen goes to the history at once, so every rule of the history holds as it is; a
+ * request for one still to fetch drops what was waiting, and reaches the history once fetched
+ * unless a later request came meanwhile.
+ */
+export class LoadingNavigation implements Navigation {
+  private requestSeq = 0;
+  private commits = 0;
+
+  constructor(
+    private readonly historial: Historial,
+    private readonly splash: DroppableSplash,
+    private readonly prepare: Prepare,
+    private readonly onFailure: (error: unknown) => void,
+  ) {
+    historial.onCommit(() => this.commits++);
+  }
+
+  go(id: ScreenId, params: ScreenParams = {}): void {
+    const token = ++this.requestSeq;
+    const loading = this.prepare(id);
+    if (!loading) {
+      this.historial.go(id, params);
+      return;
+    }
+    this.splash.dropWaiting();
+    const copy = { ...params };
+    loading.then(
+      () => {
+        if (token === this.requestSeq) this.historial.go(id, copy);
+      },
+      (error: unknown) => {
+        if (token === this.requestSeq) this.onFailure(error);
+      },
+    );
+  }
+
+  back(): void {
+    // A step back is a request only when there is a screen to go back to; the history then
+    // either changes at once or starts a splash wait, and either way a fetch still running loses.
+    const before = this.commits + this.splash.calls;
+    this.historial.back();
+    if (this.commits + this.splash.calls !== before) this.requestSeq++;
+  }
+
+  nextWithoutTransition(): void {
+    this.historial.nextWithoutTransition();
+  }
+
+  current(): ScreenId | null {
+    return this.historial.current();
+  }
+}
