@@ -55,7 +55,14 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), contentSecurityPolicy(env), ...toolkitPlugins(), installableApp(env), precompressed()],
+    plugins: [
+      // No page or toolkit component it uses is written with the options API.
+      vue({ features: { optionsAPI: false } }),
+      contentSecurityPolicy(env),
+      ...toolkitPlugins(),
+      installableApp(env),
+      precompressed(),
+    ],
     base: './',
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: {
