@@ -1,8 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
-import { WindowTimers } from './web/timers';
-import { PromiseReady } from './web/ready';
-import { HtmlSplash } from './web/htmlSplash';
 import { webAppInfo } from './web/appInfo';
 import { IdbCells } from './web/IdbCells';
 import { WebCryptoSecureStore } from './web/WebCryptoSecureStore';
@@ -17,34 +14,32 @@ import { FetchHttp } from './web/FetchHttp';
 import { WebFileStore } from './web/WebFileStore';
 import { WebFileService } from './web/WebFileService';
 import { WebPdfViewer } from './web/WebPdfViewer';
-import {
-  listenToHardwareBack,
-  nativeAppInfo,
-  nativeKeyboard,
-  nativeSplash,
-  nativeStatusBar,
-} from './native/basics';
+import { listenToHardwareBack, nativeAppInfo, nativeKeyboard, nativeStatusBar } from './native/basics';
 import { nativeSecureStore, preferencesStore } from './native/stores';
 import { capacitorDevice } from './native/device';
 import { nativeOpener } from './native/opener';
-import { capacitorTransfer, loadFolders } from './native/files';
+import { capacitorTransfer } from './native/files';
 import { NativeFileService } from './native/NativeFileService';
+import type { Folders } from './native/NativeFileService';
 import { browserWorkerHost, registerAfterFirstScreen } from './web/appWorker';
+import type { StartUpPieces } from './startUp';
 
 export type * from './types';
 export { DOWNLOAD_ABORTED, tweensLength } from './types';
 export type { AddressBar } from './web/AddressBar';
 export { whenIdle } from './web/whenIdle';
+export type { StartUpPieces } from './startUp';
 
 // The browser's history is one per page: the platform's back button and the address bar share it.
 let historyTrap: HistoryTrap | null = null;
 const webHistory = () => (historyTrap ??= new HistoryTrap(window));
 
 /** The pieces both sides share; the phone or the browser supplies the rest. */
-function common() {
-  const timers = new WindowTimers();
+function common({ timers, ready, splash }: StartUpPieces) {
   return {
     timers,
+    ready,
+    splash,
     store: preferencesStore,
     device: capacitorDevice,
     popups: new IonicPopups(ionicAlert),
@@ -53,15 +48,12 @@ function common() {
   };
 }
 
-function nativePlatform(): Platform {
-  const shared = common();
+function nativePlatform(startUp: StartUpPieces, folders: Folders): Platform {
+  const shared = common(startUp);
   const backButton = new BackButtonRegistry();
   listenToHardwareBack(() => backButton.press());
-  const { folders, loaded } = loadFolders();
   return {
     ...shared,
-    ready: new PromiseReady(loaded),
-    splash: nativeSplash(new HtmlSplash(shared.timers)),
     keyboard: nativeKeyboard,
     statusBar: nativeStatusBar,
     secure: nativeSecureStore,
@@ -72,15 +64,13 @@ function nativePlatform(): Platform {
   } satisfies Platform;
 }
 
-function webPlatform(): Platform {
-  const shared = common();
+function webPlatform(startUp: StartUpPieces): Platform {
+  const shared = common(startUp);
   const backButton = new BackButtonRegistry();
   webHistory().pressInto(backButton);
   const downloaded = new WebFileStore();
   return {
     ...shared,
-    ready: new PromiseReady(),
-    splash: new HtmlSplash(shared.timers),
     keyboard: null,
     statusBar: null,
     secure: new WebCryptoSecureStore(new IdbCells('norva-seguro')),
@@ -91,9 +81,12 @@ function webPlatform(): Platform {
   } satisfies Platform;
 }
 
-/** The real platform: Capacitor's plugins on a phone, the browser's own services on the web. */
-export function createPlatform(): Platform {
-  return Capacitor.isNativePlatform() ? nativePlatform() : webPlatform();
+/**
+ * The real platform: Capacitor's plugins on a phone, the browser's own services on the web. It
+ * takes the pieces the boot module made first (`createStartUp` in `./startUp`).
+ */
+export function createPlatform(startUp: StartUpPieces): Platform {
+  return startUp.folders ? nativePlatform(startUp, startUp.folders) : webPlatform(startUp);
 }
 
 /** The browser's address bar, kept showing the current screen; nothing on a phone. */

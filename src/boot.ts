@@ -1,0 +1,113 @@
+import { createApp, markRaw, reactive } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import { addIcons } from 'ionicons';
+import { logOutOutline } from 'ionicons/icons';
+import App from './App.vue';
+import { createAddressBar, createPlatform, registerAppWorker, whenIdle } from './platform';
+import type { StartUpPieces } from './platform';
+import { PassTmpStore, PerfilStore } from './app/Perfil';
+import { OverlayStack } from './app/Overlays';
+import type { OcultaSplash } from './app/ocultaSplash';
+import { Historial } from './app/Historial';
+import type { Commit } from './app/Historial';
+import { arrancar } from './app/arranque';
+import { backButtonPolicy } from './app/politicaAtras';
+import { ControllerTable } from './app/controladores';
+import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './app/screenLoading';
+import { createScreenRouter } from './app/router';
+import { createShellState, SHELL_STATE_KEY } from './app/shellState';
+import { CONTEXT_KEY, CONTROLLER_KEY, controllerRef } from './app/useCtrl';
+import type { AppContext } from './app/contexto';
+
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import '@ionic/vue/css/padding.css';
+import './theme/variables.css';
+import './theme/app.css';
+
+// Icons that popups name as text (the sign-out confirmation).
+addIcons({ 'log-out-outline': logOutOutline });
+
+/**
+ * The rest of start-up, run while the splash wait the boot module began runs: the platform, the
+ * stored profile, the screen history, the mount, then the start-up decision.
+ */
+export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): Promise<void> {
+  const platform = createPlatform(startUp);
+  const addressBar = createAddressBar();
+  const identity = await platform.device.identify();
+  const dispositivo = { DID: identity.uuid, OS: identity.platform };
+  const perfil = new PerfilStore(platform.store, dispositivo);
+  await perfil.load();
+  const overlays = new OverlayStack();
+
+  // The history needs the context to make controllers, and the context holds the history. It is
+  // never made reactive itself: services are one per context object, so a reactive proxy of it
+  // would find a second set of services.
+  const ctx = markRaw({
+    platform,
+    perfil,
+    passTmp: new PassTmpStore(platform.secure),
+    dispositivo,
+    overlays,
+    makeReactive: <T extends object>(value: T) => reactive(value) as T,
+  } as AppContext);
+  const splash = new DroppableSplash(ocultaSplash);
+  const controllers = new ControllerTable(ctx);
+  const prepare = screenPreparer(controllers);
+  const historial = new Historial(splash, controllers.factories, ctx.makeReactive);
+  const nav = new LoadingNavigation(historial, splash, prepare, () =>
+    platform.popups.alert({
+      title: 'Error',
+      text: 'No se pudo abrir la pantalla. Revisa tu conexión e inténtalo de nuevo.',
+    }),
+  );
+  ctx.nav = nav;
+
+  const router = createScreenRouter();
+  const shell = createShellState();
+  const controller = controllerRef();
+  // A new controller and the route that shows it are applied in the same turn (afterEach runs before
+  // Vue renders), so no page is ever built with another family's controller.
+  let pending: Commit | null = null;
+  let lastController = historial.controller;
+  let prefetching = false;
+  historial.onCommit((commit) => {
+    pending = commit;
+    addressBar.show(commit.path);
+    void router.replace({ path: commit.path, force: true });
+  });
+  router.afterEach((to) => {
+    const commit = pending;
+    if (!commit || router.resolve(commit.path).fullPath !== to.fullPath) return;
+    pending = null;
+    const isNew = commit.controller !== lastController || commit.controller === null;
+    lastController = commit.controller;
+    controller.value = commit.controller;
+    shell.apply(commit, isNew);
+    // Once the first screen is up, the other screens are fetched in the background.
+    if (!prefetching) {
+      prefetching = true;
+      whenIdle(() => void prepareAll(prepare));
+    }
+  });
+
+  const app = createApp(App)
+    .use(IonicVue, { hardwareBackButton: false, swipeBackEnabled: false })
+    .use(router)
+    .provide(SHELL_STATE_KEY, shell)
+    .provide(CONTROLLER_KEY, controller)
+    .provide(CONTEXT_KEY, ctx);
+  await router.isReady();
+  app.mount('#app');
+
+  registerAppWorker((listener) => historial.onCommit(listener));
+  arrancar({
+    platform,
+    perfil,
+    nav,
+    backHandler: backButtonPolicy(nav, overlays, platform.popups),
+  });
+}
