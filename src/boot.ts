@@ -3,7 +3,13 @@ import { IonicVue } from '@ionic/vue';
 import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
 import App from './App.vue';
-import { createAddressBar, createPlatform, registerAppWorker, whenIdle } from './platform';
+import {
+  createAddressBar,
+  createPlatform,
+  registerAppWorker,
+  rehearseFirstScreen,
+  whenIdle,
+} from './platform';
 import type { StartUpPieces } from './platform';
 import { PassTmpStore, PerfilStore } from './app/Perfil';
 import { OverlayStack } from './app/Overlays';
@@ -36,6 +42,8 @@ addIcons({ 'log-out-outline': logOutOutline });
  */
 export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): Promise<void> {
   const platform = createPlatform(startUp);
+  // Beneath the splash, the first screen's toolkit elements are drawn once while it waits.
+  const endRehearsal = rehearseFirstScreen();
   const addressBar = createAddressBar();
   const identity = await platform.device.identify();
   const dispositivo = { DID: identity.uuid, OS: identity.platform };
@@ -75,6 +83,7 @@ export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): 
   let lastController = historial.controller;
   let prefetching = false;
   historial.onCommit((commit) => {
+    endRehearsal();
     pending = commit;
     addressBar.show(commit.path);
     void router.replace({ path: commit.path, force: true });

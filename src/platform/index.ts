@@ -23,6 +23,7 @@ import { NativeFileService } from './native/NativeFileService';
 import type { Folders } from './native/NativeFileService';
 import { browserWorkerHost, registerAfterFirstScreen } from './web/appWorker';
 import type { StartUpPieces } from './startUp';
+import { rehearseFirstScreen as rehearseToolkit } from './web/rehearsal';
 
 export type * from './types';
 export { DOWNLOAD_ABORTED, tweensLength } from './types';
@@ -92,6 +93,14 @@ export function createPlatform(startUp: StartUpPieces): Platform {
 /** The browser's address bar, kept showing the current screen; nothing on a phone. */
 export function createAddressBar(): AddressBar {
   return Capacitor.isNativePlatform() ? noAddressBar : new HashAddressBar(webHistory());
+}
+
+/**
+ * Draws the first screen's toolkit elements once beneath the splash screen while it waits (see
+ * `web/rehearsal.ts`); call the returned function when the first screen is committed.
+ */
+export function rehearseFirstScreen(): () => void {
+  return rehearseToolkit({ doc: document, whenDefined: (tag) => customElements.whenDefined(tag) });
 }
 
 /**
