@@ -1,7 +1,5 @@
 import { createApp, markRaw, reactive } from 'vue';
 import { IonicVue } from '@ionic/vue';
-import { addIcons } from 'ionicons';
-import { logOutOutline } from 'ionicons/icons';
 import App from './App.vue';
 import {
   createAddressBar,
@@ -32,9 +30,6 @@ import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import './theme/variables.css';
 import './theme/app.css';
-
-// Icons that popups name as text (the sign-out confirmation).
-addIcons({ 'log-out-outline': logOutOutline });
 
 /**
  * The rest of start-up, run while the splash wait the boot module began runs: the platform, the

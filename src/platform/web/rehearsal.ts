@@ -1,15 +1,9 @@
 /**
  * The toolkit elements every first screen is made of (the welcome screen, inicio, the
- * registration wizard): a toolbar with its title, and content holding a button with an icon.
+ * registration wizard): a toolbar with its title, and content holding a button. The welcome
+ * screen draws its one icon itself, so the icon element is not among them.
  */
-export const FIRST_SCREEN_TAGS = [
-  'ion-header',
-  'ion-toolbar',
-  'ion-title',
-  'ion-content',
-  'ion-button',
-  'ion-icon',
-];
+export const FIRST_SCREEN_TAGS = ['ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion-button'];
 
 export interface RehearsalHost {
   doc: Document;
@@ -43,7 +37,7 @@ export function rehearseFirstScreen(host: RehearsalHost): () => void {
       element(doc, 'ion-title', doc.createTextNode('Corvena Norva')),
     );
     toolbar.setAttribute('color', 'primary');
-    const button = element(doc, 'ion-button', element(doc, 'ion-icon'), doc.createTextNode('Ingresar'));
+    const button = element(doc, 'ion-button', doc.createTextNode('Ingresar'));
     const page = element(
       doc,
       'div',
