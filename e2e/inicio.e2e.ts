@@ -129,6 +129,13 @@ test.describe('inicio', () => {
       await elegir(page, opcion);
       await expect(page.getByTestId(hoja)).toBeVisible();
       if (opcion === 'openModalPerfil') await expect(page.getByTestId('perfil-nombre')).toBeVisible();
+      // The toolkit's padding class, whose style sheet comes with these sheets.
+      else
+        expect(
+          await page
+            .getByTestId(hoja)
+            .evaluate((el) => getComputedStyle(el).getPropertyValue('--padding-top').trim()),
+        ).toBe('16px');
       await quieto(page);
       await shot(page, foto);
       await page.getByTestId(cerrar).click();
