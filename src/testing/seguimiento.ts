@@ -1,11 +1,7 @@
 // The procedure family on the real screen history, and small procedure records, for tests.
-import { contextoCon } from './contextoPrueba';
-import type { AppContext } from '../app/contexto';
-import { Historial } from '../app/Historial';
-import type { ScreenId } from '../app/pantallas';
-import type { FakePlatform } from '../platform/fakes';
+import { familiaEnHistorial } from './familiaEnHistorial';
+import type { FamiliaEnHistorial } from './familiaEnHistorial';
 import type { PasoSeguimiento, RegistroTramite } from '../services/SeguimientoTramites';
-import { contextoVinculado } from './perfiles';
 import { SeguimientoTramitesCtrl, crear } from '../controllers/SeguimientoTramitesCtrl';
 
 export const RUTA_CONSULTA = '/portal/api/ServiciosAdministrativos.svc/SeguimientoTramite';
@@ -48,36 +44,16 @@ export function registro(fields: RegistroTramite = {}): RegistroTramite {
   };
 }
 
-export interface Familia {
-  app: AppContext & { platform: FakePlatform };
-  historial: Historial;
-  /** The family's live controller. */
-  ctrl(): SeguimientoTramitesCtrl;
-  /** Enters the family from the home screen, as the home screen does. */
-  entrar(): SeguimientoTramitesCtrl;
-  go(id: ScreenId): void;
-}
+export type Familia = FamiliaEnHistorial<SeguimientoTramitesCtrl>;
 
-export async function familia(options: { platform?: string } = {}): Promise<Familia> {
-  const ctx = await contextoVinculado(options);
-  const historial = new Historial(
-    { splash: (done) => done() },
-    { SeguimientoTramitesCtrl: () => crear(app) },
-  );
-  const app: Familia['app'] = contextoCon(ctx, { nav: historial });
-  const ctrl = () => {
-    if (!(historial.controller instanceof SeguimientoTramitesCtrl)) throw new Error('not in the family');
-    return historial.controller;
-  };
-  return {
-    app,
-    historial,
-    ctrl,
-    entrar() {
-      if (historial.current() !== 'inicio') historial.go('inicio');
-      historial.go('seguimiento_tramites.principal');
-      return ctrl();
+export function familia(options: { platform?: string } = {}): Promise<Familia> {
+  return familiaEnHistorial(
+    {
+      nombre: 'SeguimientoTramitesCtrl',
+      clase: SeguimientoTramitesCtrl,
+      crear,
+      principal: 'seguimiento_tramites.principal',
     },
-    go: (id) => historial.go(id),
-  };
+    options,
+  );
 }
