@@ -71,11 +71,12 @@ function toolkitParts(): Plugin {
 }
 
 /**
- * The toolkit's component modules only define classes; marking them free of side effects lets the
- * bundler drop every component no page uses.
+ * The toolkit declares its component folder free of side effects (in the folder's own
+ * package.json, which the bundler does not read): its modules only define classes, helpers and
+ * controllers. Marking them so lets the bundler drop every component and controller no page uses.
  */
 function componentsWithoutSideEffects(): Plugin {
-  const component = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+  const component = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
   return {
     name: 'toolkit-components-without-side-effects',
     apply: 'build',

@@ -1,14 +1,15 @@
-import { alertController, createAnimation } from '@ionic/vue';
+import { createAnimation } from '@ionic/vue';
 import type { AnimationLike } from './DomAnimator';
 import type { AlertFactory } from './IonicPopups';
 
-// Ionic is reached from this file only, so the pieces that use it can be tested without it.
+// Ionic is reached from here (and the alert's own module), so the pieces that use it can be tested
+// without it.
 
 export const ionicAnimation = (): AnimationLike => createAnimation();
 
 // The alert element is fetched with the first alert, so it stays out of the first screen's code.
 export const ionicAlert: AlertFactory = async (options) => {
-  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
+  const { alertController, defineCustomElement } = await import('./ionicAlertElement');
   defineCustomElement();
   return alertController.create(options);
 };
