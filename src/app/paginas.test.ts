@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CONTROLADORES } from './controladores';
-import { PAGINAS, pageLoader } from './paginas';
+import { PAGINAS, fetchPage, pageLoader } from './paginas';
 import { FAMILIES, SCREENS } from './pantallas';
 import type { Layout } from './pantallas';
 
@@ -28,4 +28,17 @@ describe('the wiring of screens', () => {
       expect(await CONTROLADORES[name]()).toBeTypeOf('function');
     },
   );
+
+  it('a page is fetched once, and a failed fetch is tried again at the next request', async () => {
+    const page = { name: 'Pagina' };
+    const load = vi
+      .fn<() => Promise<{ default: object }>>()
+      .mockRejectedValueOnce(new Error('sin red'))
+      .mockResolvedValue({ default: page });
+    const pages = { inicio: load };
+    await expect(fetchPage('inicio', pages)).rejects.toThrow('sin red');
+    await expect(fetchPage('inicio', pages)).resolves.toBe(page);
+    await expect(fetchPage('inicio', pages)).resolves.toBe(page);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

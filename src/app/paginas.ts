@@ -1,5 +1,4 @@
 import type { Component } from 'vue';
-import { defineAsyncComponent } from 'vue';
 import type { Layout } from './pantallas';
 
 type PageLoader = () => Promise<{ default: Component }>;
@@ -31,8 +30,31 @@ export function pageLoader(layout: Layout, pages: Partial<Record<Layout, PageLoa
   return load;
 }
 
-/** The component of a layout such as "comprobantes/principal", loaded on first use. */
-export function layoutComponent(layout: Layout): Component {
-  const load = pageLoader(layout);
-  return defineAsyncComponent(async () => (await load()).default);
+/** Each page fetched or being fetched, by its loader; a failed fetch is dropped and tried again. */
+const fetched = new Map<PageLoader, Promise<Component>>();
+
+/** A layout's page, fetched once: later calls get the same promise. */
+export function fetchPage(
+  layout: Layout,
+  pages: Partial<Record<Layout, PageLoader>> = PAGINAS,
+): Promise<Component> {
+  const load = pageLoader(layout, pages);
+  let page = fetched.get(load);
+  if (!page) {
+    page = load().then((module) => module.default);
+    page.catch(() => fetched.delete(load));
+    fetched.set(load, page);
+  }
+  return page;
+}
+
+/**
+ * The route component of a layout such as "comprobantes/principal": the router resolves it before
+ * it shows the route. A screen's page is fetched when the screen is prepared, so by the time its
+ * route is shown this settles at once, and the page is built in the same turn as the change
+ * (a fresh `import()` of a fetched module, or an async wrapper, would build it a task later).
+ */
+export function layoutComponent(layout: Layout): () => Promise<Component> {
+  pageLoader(layout);
+  return () => fetchPage(layout);
 }

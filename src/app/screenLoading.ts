@@ -1,6 +1,6 @@
 import type { Historial, Navigation, Splash } from './Historial';
 import type { ControllerTable } from './controladores';
-import { PAGINAS, pageLoader } from './paginas';
+import { PAGINAS, fetchPage } from './paginas';
 import { FAMILIES, SCREENS, screenDef } from './pantallas';
 import type { Layout, ScreenId, ScreenParams } from './pantallas';
 
@@ -14,7 +14,7 @@ export function screenPreparer(
 ): Prepare {
   const loaded = new Set<Layout>();
   const loadPage = (layout: Layout) =>
-    pageLoader(layout, pages as typeof PAGINAS)().then(() => void loaded.add(layout));
+    fetchPage(layout, pages as typeof PAGINAS).then(() => void loaded.add(layout));
   return (id) => {
     const def = screenDef(id);
     const family = FAMILIES[def.family];
