@@ -7,7 +7,10 @@ import type { Layout, ScreenId, ScreenParams } from './pantallas';
 /** What must be fetched before a screen can be entered; null when nothing is missing. */
 export type Prepare = (id: ScreenId) => Promise<void> | null;
 
-/** A screen needs its family's controller, its family's frame and its own page. */
+/**
+ * A screen needs its family's controller (or the first part of it the screen names in the
+ * controller table), its family's frame and its own page.
+ */
 export function screenPreparer(
   controllers: ControllerTable,
   pages: Partial<Record<Layout, () => Promise<unknown>>> = PAGINAS,
@@ -19,7 +22,7 @@ export function screenPreparer(
     const def = screenDef(id);
     const family = FAMILIES[def.family];
     const waits: Promise<void>[] = [];
-    const controller = controllers.load(family.controller);
+    const controller = controllers.load(family.controller, id);
     if (controller) waits.push(controller);
     for (const layout of [family.layout, def.layout])
       if (layout && !loaded.has(layout)) waits.push(loadPage(layout));

@@ -1,30 +1,16 @@
 import { singleton } from '../app/contexto';
 import type { AppContext } from '../app/contexto';
 import { getHttpx } from '../net/httpx';
-import { PerfilNorvaSrv } from './PerfilNorvaSrv';
 import { operacionesCuenta } from './registro/cuenta';
 import { operacionesCodigos } from './registro/codigos';
 import { operacionesCredencial } from './registro/credencial';
-import type { Registro, RegistroEstado, RegistroOperaciones } from './registro/tipos';
+import { RegistroEstadoSrv } from './registro/estado';
+import type { Registro, RegistroOperaciones } from './registro/tipos';
 
 export type { Callback, Registro, RegistroEstado, RegistroOperaciones } from './registro/tipos';
 
 function crearRegistro(ctx: AppContext): Registro {
-  const r = ctx.makeReactive<RegistroEstado>({
-    Email: '',
-    Pass: '',
-    ConfirmaPass: '',
-    CodigoConfirma: '',
-    CodigoGenerado: '',
-    UsrNorva: '',
-    PassNorva: '',
-    Credencial: false,
-    Status: 0,
-    Mensajes: '',
-    Perfil: PerfilNorvaSrv(ctx),
-    Paso: 0,
-    ForzarPaso: false,
-  });
+  const r = RegistroEstadoSrv(ctx);
   const deps = { ctx, r, httpx: getHttpx(ctx) };
   const operaciones: RegistroOperaciones = {
     ...operacionesCuenta(deps),
@@ -32,7 +18,8 @@ function crearRegistro(ctx: AppContext): Registro {
     ...operacionesCredencial(deps),
     IniciaRegistro: () => ctx.nav.go('bienvenida'),
   };
-  // Assigned onto the reactive record so that writes made through it reach the pages.
+  // Assigned onto the reactive record the controllers already hold, so that writes made through it
+  // reach the pages.
   return Object.assign(r, operaciones);
 }
 

@@ -1,24 +1,9 @@
+import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ESPERA_MS } from './comun';
-import type { ClaseCandado } from './comun';
 
 /** The portal's own limit on its passwords. */
 export const MAX_PASS_NORVA = 10;
-
-/** Slide 2 ("Activar credenciales") as it is at entry. */
-export function estadoActivarCredenciales() {
-  return {
-    SpinnerValidaCredenciales: false,
-    BloqueaCamposCredencial: false,
-    MsgValidaCredencialIncorrecta: false,
-    MsgCredencialIncorrecta: '',
-    MsgValidaCredencialCorrecta: false,
-    MsgCredencialCorrecta: '',
-    Paso3Concluido: false,
-    ClaseCredencial: 'gris-base' as ClaseCandado,
-    IniciaApp: false,
-  };
-}
 
 /** The portal credential: its check, its link to the profile, and the way into the application. */
 export const operacionesActivarCredenciales = {
@@ -28,7 +13,7 @@ export const operacionesActivarCredenciales = {
   },
 
   ValidaCredencialNorva(this: RegistroCtrl): void {
-    const R = this.Registro;
+    const R = RegistroSrv(this.ctx);
     if (R.UsrNorva === '' || R.PassNorva === '') return;
     this.SpinnerValidaCredenciales = true;
     this.MsgValidaCredencialIncorrecta = false;

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../app/contexto';
-import type { Registro } from '../../services/Registro';
+import type { RegistroEstado } from '../../services/Registro';
 
 /** Status mark at the end of a field, held as its style class ("" when the field has none). */
 export type ClaseMarca = '' | 'icono-correcto' | 'icono-incorrecto' | 'icono-alerta';
@@ -61,14 +61,14 @@ export function entregaAInicio(ctx: AppContext): void {
 }
 
 /** Sends the user into the wizard at `paso`, which its next entry shows whatever `idSlide` says. */
-export function fuerzaPaso(ctx: AppContext, registro: Registro, paso: 1 | 2): void {
+export function fuerzaPaso(ctx: AppContext, registro: RegistroEstado, paso: 1 | 2): void {
   registro.Paso = paso;
   registro.ForzarPaso = true;
   ctx.nav.go('registro.principal');
 }
 
 /** After a sign-in or a reassignment: a profile without a linked credential still has slide 2 open. */
-export function entraConCredencial(ctx: AppContext, registro: Registro): void {
+export function entraConCredencial(ctx: AppContext, registro: RegistroEstado): void {
   if (ctx.perfil.credencial('Activa') === false) fuerzaPaso(ctx, registro, 2);
   else entregaAInicio(ctx);
 }

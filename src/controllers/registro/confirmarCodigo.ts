@@ -1,26 +1,9 @@
+import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ESPERA_MS, esCodigoCorrecto, leerCodigo } from './comun';
-import { estadoCrearPerfil } from './crearPerfil';
+import { TEXTO_VALIDAR, estadoCrearPerfil } from './estado';
 
-export const TEXTO_VALIDAR = 'Validar';
 const ERROR_CONEXION = 'Ocurrió un error de conexión. Intente de nuevo más tarde.';
-
-/** Slide 1 ("Confirmar código") as it is at entry. */
-export function estadoConfirmarCodigo() {
-  return {
-    MsgBtnValidaCodigo: TEXTO_VALIDAR,
-    MsgBtnValidando: false,
-    BloqueaCampoCodigo: false,
-    MsgValidaCodigoFalse: false,
-    MsgCodigoInvalido: '',
-    MsgValidaCodigoTrue: false,
-    MsgCodigo: '',
-    SpinnerReenvioCorreo: false,
-    CorreoReenviado: false,
-    ErrorCorreoReenviado: false,
-    Paso2Concluido: false,
-  };
-}
 
 function errorCodigo(c: RegistroCtrl, mensaje: string): void {
   c.MsgValidaCodigoTrue = false;
@@ -42,7 +25,7 @@ export const operacionesConfirmarCodigo = {
     this.MsgValidaCodigoFalse = false;
     this.CorreoReenviado = false;
     this.ErrorCorreoReenviado = false;
-    const R = this.Registro;
+    const R = RegistroSrv(this.ctx);
     if (R.CodigoConfirma === '') return;
     this.MsgBtnValidaCodigo = '';
     this.MsgBtnValidando = true;
@@ -64,7 +47,7 @@ export const operacionesConfirmarCodigo = {
 
   Activar(this: RegistroCtrl): void {
     if (this.Registro.Status === -1) errorCodigo(this, ERROR_CONEXION);
-    else this.Registro.ActivaUsuario(() => this.UsuarioActivo());
+    else RegistroSrv(this.ctx).ActivaUsuario(() => this.UsuarioActivo());
   },
 
   /** Any answer of the activation counts; what it said is kept in the stored profile. */
@@ -95,7 +78,7 @@ export const operacionesConfirmarCodigo = {
     this.MsgValidaCodigoFalse = false;
     this.CorreoReenviado = false;
     this.ErrorCorreoReenviado = false;
-    const R = this.Registro;
+    const R = RegistroSrv(this.ctx);
     R.EnvioCorreoVerificacion(() => this.ValidaReenvioCorreo(), R.Perfil.Correo, this.TextoCorreo);
   },
 
@@ -117,7 +100,7 @@ export const operacionesConfirmarCodigo = {
 
   /** The existence check of an entry at slide 1 ended, whatever its outcome. */
   RecuperarCodigo(this: RegistroCtrl): void {
-    this.Registro.RecuperaCodigoVerificacion();
+    RegistroSrv(this.ctx).RecuperaCodigoVerificacion();
     this.moverSlide(1);
   },
 };

@@ -1,35 +1,7 @@
 import { esCorreoValido } from '../../extensiones';
+import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ERROR_MS, ESPERA_MS, FONDO, MARCA } from './comun';
-import type { ClaseFondo, ClaseMarca } from './comun';
-
-export const TEXTO_CORREO =
-  'Recibimos la solicitud de registro para crear tu Rodidu Ravoz dentro de la aplicación Corvena de la Norva. Para continuar el proceso deberás ingresar en la aplicación el siguiente dato:';
-
-/** Slide 0 ("Crear Perfil") as it is at entry, and again after "otro correo". */
-export function estadoCrearPerfil() {
-  return {
-    Continuar: false,
-    EmailCorrecto: false,
-    PassCorrecto: false,
-    ClaseValidaEmail: MARCA.ninguna as ClaseMarca,
-    MsgValidaEmail: false,
-    MsgEmail: '',
-    ClaseFondoValidaEmail: FONDO.ninguno as ClaseFondo,
-    ClaseValidaPass: MARCA.ninguna as ClaseMarca,
-    MsgValidaPass: false,
-    MensajePass: '',
-    RegistroUsuarioError: false,
-    SpinnerEnvioCorreo: false,
-    CrearPerfilBtn: true,
-    BloqueaCampos: false,
-    EnvioCorreo: false,
-    MsgEnvioCorreo: '',
-    EnvioCorreoError: false,
-    Paso1Concluido: false,
-    TextoCorreo: TEXTO_CORREO,
-  };
-}
 
 /** Registration of the profile and the mailing of its confirmation code. */
 export const operacionesCrearPerfil = {
@@ -89,7 +61,7 @@ export const operacionesCrearPerfil = {
     this.SpinnerEnvioCorreo = true;
     // The fields stay open meanwhile: the request takes what they hold when it is sent.
     this.ctx.platform.timers.after(ESPERA_MS, () =>
-      this.Registro.RegistrarUsuario(() => this.ValidaExisteEmail()),
+      RegistroSrv(this.ctx).RegistrarUsuario(() => this.ValidaExisteEmail()),
     );
   },
 
@@ -147,7 +119,7 @@ export const operacionesCrearPerfil = {
   },
 
   enviaCodigoRegistro(this: RegistroCtrl): void {
-    const R = this.Registro;
+    const R = RegistroSrv(this.ctx);
     R.EnvioCorreoVerificacion(() => this.ValidaEnvioCorreo(), R.Email, this.TextoCorreo);
   },
 };

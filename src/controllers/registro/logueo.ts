@@ -1,38 +1,12 @@
-import type { AppContext } from '../../app/contexto';
-import { Modal } from '../../app/Overlays';
-import type { TimerId } from '../../platform/types';
+import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ABRE_PASSWORD_MS, CIERRE_MS, entraConCredencial, fuerzaPaso } from './comun';
+import { TEXTO_BTN_LOGUEO } from './estado';
 
-/** What the sign-in popup takes; the password sheet goes on with the same record. */
-export interface DatosLogueo {
-  email: string;
-  password: string;
-  confirmaPass: string;
-  codigo: string;
-}
-
-export const TEXTO_BTN_LOGUEO = 'Iniciar Sesión';
 const TEXTO_VERIFICANDO = 'Verificando...';
 const DATOS_INCORRECTOS = 'Datos incorrectos, intente de nuevo';
 const ERROR_CONEXION = 'Error de conexión, intente más tarde.';
 const SERVICIO_INACTIVO = 'El servicio se encuentra temporalmente inactivo, intente de nuevo más tarde';
-
-/** The popup's state fields. */
-export function estadoLogueo(ctx: AppContext) {
-  return {
-    data: { email: '', password: '', confirmaPass: '', codigo: '' } as DatosLogueo,
-    MensajeErrorLogueo: false,
-    MensajeLogueo: '',
-    /** The button's label: the busy label while a sign-in runs. */
-    MsgBtnLogueo: TEXTO_BTN_LOGUEO,
-    SpinnerLogueo: false,
-    /** The popup "Identificarse" (style `popup-logueo`). */
-    modalLogueo: new Modal(ctx.overlays),
-    /** A close asked for and not yet done. */
-    cierreLogueo: null as TimerId | null,
-  };
-}
 
 function muestraMensaje(c: RegistroCtrl, texto: string): void {
   c.MensajeLogueo = texto;
@@ -43,32 +17,16 @@ function muestraMensaje(c: RegistroCtrl, texto: string): void {
 
 /** The welcome screen's sign-in popup and its road: authentication, activity check, credential. */
 export const operacionesLogueo = {
-  mostrarLogueoRegistro(this: RegistroCtrl): void {
-    const { perfil, platform } = this.ctx;
-    // A close asked for an earlier showing must not close this one.
-    platform.timers.clear(this.cierreLogueo);
-    this.cierreLogueo = null;
-    this.data.email = perfil.exists() ? perfil.field('Correo') : '';
-    this.data.password = '';
-    this.data.confirmaPass = '';
-    this.data.codigo = '';
-    this.MensajeErrorLogueo = false;
-    this.MensajeLogueo = '';
-    this.MsgBtnLogueo = TEXTO_BTN_LOGUEO;
-    this.SpinnerLogueo = false;
-    this.modalLogueo.show();
-  },
-
-  IrARegistro(this: RegistroCtrl): void {
-    this.ctx.nav.go('registro.principal');
-  },
-
   /** "Iniciar Sesión". The button stays enabled: each tap with both fields filled signs in again. */
   IniciarSesion(this: RegistroCtrl): void {
     if (this.data.email === '' || this.data.password === '') return;
     this.MsgBtnLogueo = TEXTO_VERIFICANDO;
     this.SpinnerLogueo = true;
-    this.Registro.AutenticarUsuario(() => this.VerificarDatosLogueo(), this.data.email, this.data.password);
+    RegistroSrv(this.ctx).AutenticarUsuario(
+      () => this.VerificarDatosLogueo(),
+      this.data.email,
+      this.data.password,
+    );
   },
 
   VerificarDatosLogueo(this: RegistroCtrl): void {
@@ -79,7 +37,7 @@ export const operacionesLogueo = {
   },
 
   Login(this: RegistroCtrl): void {
-    this.Registro.UsuarioActivo(this.data.email, (respuesta) => this.LoginValidado(respuesta));
+    RegistroSrv(this.ctx).UsuarioActivo(this.data.email, (respuesta) => this.LoginValidado(respuesta));
   },
 
   LoginValidado(this: RegistroCtrl, respuesta?: unknown): void {
@@ -100,7 +58,7 @@ export const operacionesLogueo = {
       fuerzaPaso(this.ctx, this.Registro, 1);
       return;
     }
-    this.Registro.ObtenerCredenciales(() => this.ValidaObtenerCredenciales());
+    RegistroSrv(this.ctx).ObtenerCredenciales(() => this.ValidaObtenerCredenciales());
   },
 
   ValidaObtenerCredenciales(this: RegistroCtrl): void {

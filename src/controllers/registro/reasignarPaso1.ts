@@ -1,26 +1,6 @@
+import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ERROR_MS, ESPERA_MS, MARCA } from './comun';
-import type { ClaseMarca } from './comun';
-
-/** Step 1's fields: the address and the new password, the checks on them, the mailing of the code. */
-export function estadoReasignarPaso1() {
-  return {
-    ClaseValidaEmailReasignar: MARCA.ninguna as ClaseMarca,
-    MsgNoRegistradoReasignar: false,
-    ClaseValidaPassReasignar: MARCA.ninguna as ClaseMarca,
-    MsgErrorPassReasignar: false,
-    PassValidadoReasignar: false,
-    SpinnerEnvioCorreoReasignar: false,
-    ReasignarBtn: true,
-    ErrorConexion: false,
-    /** The new password could not be kept on the phone, so no code was mailed. */
-    ErrorAlmacenReasignar: false,
-    EnvioCorreoReasignar: false,
-    EnvioCorreoErrorReasignar: false,
-    Paso1ReasignarConcluido: false,
-    BtnContinuarReasignar: false,
-  };
-}
 
 /**
  * What step 1 was asked with, taken at the tap: the address and the new password that were just
@@ -77,13 +57,13 @@ export const operacionesReasignarPaso1 = {
     };
     this.ctx.platform.timers.after(ESPERA_MS, () => {
       if (!this.sigueAbierta(solicitud.apertura)) return;
-      this.Registro.ExisteUsuario(solicitud.email, () => this.ExistePerfilUsuario(solicitud));
+      RegistroSrv(this.ctx).ExisteUsuario(solicitud.email, () => this.ExistePerfilUsuario(solicitud));
     });
   },
 
   ExistePerfilUsuario(this: RegistroCtrl, solicitud: SolicitudReasignar): void {
     if (!this.sigueAbierta(solicitud.apertura)) return;
-    const R = this.Registro;
+    const R = RegistroSrv(this.ctx);
     if (R.Status === -1) {
       this.SpinnerEnvioCorreoReasignar = false;
       this.ReasignarBtn = false;

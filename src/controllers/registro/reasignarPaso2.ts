@@ -1,39 +1,10 @@
 import { booleano, campo } from '../../net/lectura';
+import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { CIERRE_MS, ESPERA_MS, entraConCredencial, esCodigoCorrecto } from './comun';
+import { TEXTO_IR_APP, TEXTO_VALIDAR } from './estado';
 
-export const TEXTO_IR_APP = 'Ir a la aplicación';
-const TEXTO_VALIDAR = 'Validar';
 const SERVICIO_INACTIVO = 'El servicio se encuentra temporalmente inactivo, intente de nuevo más tarde';
-
-/** Step 2's fields: the code check, the resend, and the way into the application. */
-export function estadoReasignarPaso2() {
-  return {
-    MsgBtnValidaCodigoReasignar: TEXTO_VALIDAR,
-    MsgBtnValidandoReasignar: false,
-    MsgValidaCodigoReasignarFalse: false,
-    MsgCodigoInvalidoReasignar: '',
-    MsgValidaCodigoReasignarTrue: false,
-    MsgCodigoReasignar: '',
-    SpinnerReenvioCorreoReasignar: false,
-    CorreoReenviadoReasignar: false,
-    ErrorCorreoReenviadoReasignar: false,
-    Paso2ReasignarConcluido: false,
-    IniciaAppReasignar: false,
-    TextoIrAppDesdeReasignar: TEXTO_IR_APP,
-    CargaAppDesdeReasignar: false,
-  };
-}
-
-/** The code fetches of step 2 in flight; a fetch outlives the resets of the sheet. */
-export function esperaCodigoReasignar() {
-  return {
-    /** Code fetches not answered yet; a check typed meanwhile waits for them. */
-    codigosEnCamino: 0,
-    /** The check that waits for them, if any. */
-    alLlegarCodigo: null as (() => void) | null,
-  };
-}
 
 /**
  * Whether the server took the new password: any answer but one that says it did not (its
@@ -60,11 +31,11 @@ export const operacionesReasignarPaso2 = {
     this.Paso2Reasignar = true;
     this.data.email = this.ctx.perfil.field('Correo');
     this.codigosEnCamino += 1;
-    this.Registro.ExisteUsuario(this.data.email, () => this.RecuperaExistePerfilUsuario());
+    RegistroSrv(this.ctx).ExisteUsuario(this.data.email, () => this.RecuperaExistePerfilUsuario());
   },
 
   RecuperaExistePerfilUsuario(this: RegistroCtrl): void {
-    this.Registro.RecuperaCodigoVerificacion(() => this.llegaCodigo());
+    RegistroSrv(this.ctx).RecuperaCodigoVerificacion(() => this.llegaCodigo());
   },
 
   /** A code fetch of step 2 has ended; once none is left, a check that waited for it goes on. */
@@ -101,7 +72,7 @@ export const operacionesReasignarPaso2 = {
   /** The typed code against the known one: the update of the password, or the reason it is not sent. */
   comparaCodigo(this: RegistroCtrl, tecleado: string, apertura: number): void {
     if (!this.sigueAbierta(apertura)) return;
-    const R = this.Registro;
+    const R = RegistroSrv(this.ctx);
     if (!esCodigoCorrecto(tecleado, R.CodigoGenerado)) {
       errorCodigoReasignar(
         this,
@@ -124,7 +95,7 @@ export const operacionesReasignarPaso2 = {
     const tomada = actualizacionTomada(this.Registro.Mensajes);
     if (tomada) {
       // The server has the new password whether or not the sheet is still open.
-      this.Registro.ActivaUsuario();
+      RegistroSrv(this.ctx).ActivaUsuario();
       this.borraPassTmp();
     }
     if (!this.sigueAbierta(apertura)) return;
@@ -153,7 +124,7 @@ export const operacionesReasignarPaso2 = {
     this.CorreoReenviadoReasignar = false;
     this.ErrorCorreoReenviadoReasignar = false;
     const apertura = this.aperturaPass;
-    this.Registro.EnvioCorreoVerificacion(
+    RegistroSrv(this.ctx).EnvioCorreoVerificacion(
       () => this.ValidaReenvioCorreoReasignar(apertura),
       this.data.email,
       this.TextoReasignaPass,
@@ -172,7 +143,7 @@ export const operacionesReasignarPaso2 = {
     this.ctx.perfil.set('UID', this.Registro.Perfil.UID);
     this.TextoIrAppDesdeReasignar = 'Ingresando...';
     this.CargaAppDesdeReasignar = true;
-    this.Registro.ObtenerCredenciales(() => this.ValidaObtenerCredencialesReasignar());
+    RegistroSrv(this.ctx).ObtenerCredenciales(() => this.ValidaObtenerCredencialesReasignar());
   },
 
   ValidaObtenerCredencialesReasignar(this: RegistroCtrl): void {
