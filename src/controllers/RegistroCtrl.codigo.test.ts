@@ -281,3 +281,57 @@ describe('RegistroCtrl slide 1: "otro correo"', () => {
     expect(m.ctx.platform.http.sent).toEqual([]);
   });
 });
+
+describe('RegistroCtrl slide 1: a code typed while the entry still fetches it', () => {
+  async function tecleadoAntes(existeRespondida: boolean): Promise<Montaje> {
+    const m = await montar(REGISTRADO);
+    m.ctrl.onScreenChange({
+      to: 'registro.principal',
+      toParams: { idSlide: '1' },
+      from: null,
+      fromParams: {},
+    });
+    if (existeRespondida) termina(m.ctx, RUTA.existe, encontrado(false));
+    valida(m, '482913');
+    m.ctx.platform.timers.advance(1500);
+    return m;
+  }
+  const VALIDANDO = { MsgBtnValidaCodigo: '', MsgBtnValidando: true };
+
+  it.each([
+    ['the code fetch pending', true],
+    ['the existence check still pending', false],
+  ])(
+    'with %s: still being checked, never called wrong; the activation follows the code',
+    async (_c, existe) => {
+      const m = await tecleadoAntes(existe);
+      expect([boton(m.ctrl), m.ctrl.MsgValidaCodigoFalse]).toEqual([VALIDANDO, false]);
+      if (!existe) termina(m.ctx, RUTA.existe, encontrado(false));
+      expect([boton(m.ctrl), m.ctrl.MsgValidaCodigoFalse]).toEqual([VALIDANDO, false]);
+      termina(m.ctx, RUTA.recuperar, ok({ error: false, codigo: 482913 }));
+      termina(m.ctx, RUTA.existe, encontrado(false));
+      expect(cuerpo(pendiente(m.ctx, RUTA.activar))).toEqual({ UID });
+    },
+  );
+
+  it.each(FALLOS)('the fetch then ends with %s: the connection message', async (_c, fin: Fin) => {
+    const m = await tecleadoAntes(true);
+    termina(m.ctx, RUTA.recuperar, fin);
+    expect([boton(m.ctrl), mensaje(m.ctrl)]).toEqual([
+      { MsgBtnValidaCodigo: 'Validar', MsgBtnValidando: false },
+      {
+        MsgValidaCodigoFalse: true,
+        MsgCodigoInvalido: CONEXION,
+        MsgValidaCodigoTrue: false,
+        Paso2Concluido: false,
+      },
+    ]);
+    expect(enviadas(m.ctx)).not.toContain(RUTA.activar);
+  });
+
+  it('a wrong code is still called wrong once the code has come', async () => {
+    const m = await tecleadoAntes(true);
+    termina(m.ctx, RUTA.recuperar, ok({ error: false, codigo: 111111 }));
+    expect(mensaje(m.ctrl)).toMatchObject({ MsgValidaCodigoFalse: true, MsgCodigoInvalido: INVALIDO });
+  });
+});

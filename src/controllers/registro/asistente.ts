@@ -17,6 +17,8 @@ export const operacionesAsistente = {
     let slide = 0;
     if (idSlide === '1') {
       const correo = this.ctx.perfil.field('Correo');
+      // The code is on its way from here until its fetch after the existence check has ended.
+      this.codigosAsistenteEnCamino += 1;
       RegistroSrv(this.ctx).ExisteUsuario(correo, () => this.RecuperarCodigo());
       this.Registro.Perfil.Correo = correo;
       slide = 1;

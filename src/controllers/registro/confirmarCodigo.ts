@@ -32,17 +32,27 @@ export const operacionesConfirmarCodigo = {
     // The field shows the number it was read as; with no digits at all it is left empty.
     R.CodigoConfirma = leerCodigo(R.CodigoConfirma) ?? '';
     this.ctx.platform.timers.after(ESPERA_MS, () => {
-      if (esCodigoCorrecto(R.CodigoConfirma, R.CodigoGenerado)) {
-        R.ExisteUsuario(this.ctx.perfil.field('Correo'), () => this.Activar());
-        return;
-      }
-      this.BloqueaCampoCodigo = false;
-      this.Paso2Concluido = false;
-      errorCodigo(
-        this,
-        R.CodigoGenerado === 'error' ? ERROR_CONEXION : 'El código <b>no es válido</b>, vuelva a intentarlo',
-      );
+      // A code still on its way is not known to differ: the check goes on (the button keeps its
+      // spinner) until it has come, or has failed.
+      if (this.codigosAsistenteEnCamino > 0)
+        this.alLlegarCodigoAsistente = () => this.comparaCodigoAsistente();
+      else this.comparaCodigoAsistente();
     });
+  },
+
+  /** The typed code against the known one: the profile's activation, or the reason it is not sent. */
+  comparaCodigoAsistente(this: RegistroCtrl): void {
+    const R = RegistroSrv(this.ctx);
+    if (esCodigoCorrecto(R.CodigoConfirma, R.CodigoGenerado)) {
+      R.ExisteUsuario(this.ctx.perfil.field('Correo'), () => this.Activar());
+      return;
+    }
+    this.BloqueaCampoCodigo = false;
+    this.Paso2Concluido = false;
+    errorCodigo(
+      this,
+      R.CodigoGenerado === 'error' ? ERROR_CONEXION : 'El código <b>no es válido</b>, vuelva a intentarlo',
+    );
   },
 
   Activar(this: RegistroCtrl): void {
@@ -100,7 +110,16 @@ export const operacionesConfirmarCodigo = {
 
   /** The existence check of an entry at slide 1 ended, whatever its outcome. */
   RecuperarCodigo(this: RegistroCtrl): void {
-    RegistroSrv(this.ctx).RecuperaCodigoVerificacion();
+    RegistroSrv(this.ctx).RecuperaCodigoVerificacion(() => this.llegaCodigoAsistente());
     this.moverSlide(1);
+  },
+
+  /** A code fetch of an entry at slide 1 has ended; once none is left, a check that waited goes on. */
+  llegaCodigoAsistente(this: RegistroCtrl): void {
+    this.codigosAsistenteEnCamino = Math.max(0, this.codigosAsistenteEnCamino - 1);
+    const comparar = this.alLlegarCodigoAsistente;
+    if (this.codigosAsistenteEnCamino > 0 || !comparar) return;
+    this.alLlegarCodigoAsistente = null;
+    comparar();
   },
 };

@@ -158,6 +158,10 @@ export function estadoConfirmarCodigo() {
     CorreoReenviado: false,
     ErrorCorreoReenviado: false,
     Paso2Concluido: false,
+    /** Code fetches of an entry at this slide not answered yet; a check typed meanwhile waits. */
+    codigosAsistenteEnCamino: 0,
+    /** The check that waits for them, if any. */
+    alLlegarCodigoAsistente: null as (() => void) | null,
   };
 }
 
