@@ -1,5 +1,6 @@
 import type { Animator, Easing, Frame, Timers, Tween } from '../types';
 import { tweensLength } from '../types';
+import type { LoadLater } from '../loadLater';
 
 export type AnimationKeyframe = { offset: number } & Record<string, string | number>;
 
@@ -67,16 +68,46 @@ function keyframesOf(t: Tween, endOnly: boolean): AnimationKeyframe[] {
   ];
 }
 
+/** The engine's animation maker, fetched on the first tween (or at idle). */
+export type AnimationEngine = Pick<LoadLater<() => AnimationLike>, 'current' | 'get'>;
+
+interface Start {
+  tween: Tween;
+  el: Element;
+  index: number;
+  reduced: boolean;
+}
+
+/** The inline style of an element that has one (HTML and SVG elements do). */
+function inlineStyle(el: Element): CSSStyleDeclaration | null {
+  return (el as Partial<ElementCSSInlineStyle>).style ?? null;
+}
+
+/** The frame a tween shows before it moves, if it names one. */
+function startFrame({ tween, reduced }: Start): AnimationKeyframe | null {
+  const first = keyframesOf(tween, reduced)[0];
+  return first.offset === 0 ? first : null;
+}
+
 /**
  * Plays tweens on the elements the page marked with `data-anim`. The end reported to the code comes
  * from a platform timer of the tweens' total length, never from the animation engine, so a fake
  * clock decides when it comes. With reduced motion the elements jump to their end frames at once;
  * the reported end keeps its time, since the code steers by it.
+ *
+ * Tweens played before the engine has arrived show their start frames at once, as inline styles,
+ * and start when it comes; the inline styles are taken back in the same task, after the engine's
+ * animations hold those frames, so no element shows at rest in between. Should the engine not
+ * arrive, the elements take their end frames.
  */
 export class DomAnimator implements Animator {
+  private readonly held: Start[] = [];
+  /** Undoes the inline start frames, newest first. */
+  private readonly unpin: (() => void)[] = [];
+
   constructor(
     private readonly timers: Timers,
-    private readonly createAnimation: () => AnimationLike,
+    private readonly engine: AnimationEngine,
     private readonly root: Pick<ParentNode, 'querySelectorAll'> = document,
     private readonly reducedMotion: () => boolean = () =>
       window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
@@ -88,17 +119,67 @@ export class DomAnimator implements Animator {
       if (!found.has(t.target)) found.set(t.target, elementsOf(this.root, t.target));
     }
     const reduced = this.reducedMotion();
-    for (const t of tweens) {
-      (found.get(t.target) ?? []).forEach((el, index) => this.start(t, el, index, reduced));
+    const starts: Start[] = [];
+    for (const tween of tweens) {
+      (found.get(tween.target) ?? []).forEach((el, index) => {
+        // With reduced motion a tween that does not keep its end has nothing to show.
+        if (!reduced || tween.keep !== false) starts.push({ tween, el, index, reduced });
+      });
     }
     const total = tweensLength(tweens, (target) => found.get(target)?.length ?? 0);
     if (onEnd && Number.isFinite(total)) this.timers.after(total, onEnd);
+
+    const create = this.held.length === 0 ? this.engine.current : null;
+    if (create) for (const s of starts) this.start(create, s);
+    else this.hold(starts);
   }
 
-  private start(t: Tween, el: Element, index: number, reduced: boolean): void {
+  private hold(starts: Start[]): void {
+    if (starts.length === 0) return;
+    for (const s of starts) {
+      const frame = startFrame(s);
+      if (frame) this.pin(s.el, frame);
+    }
+    const first = this.held.length === 0;
+    this.held.push(...starts);
+    if (!first) return;
+    this.engine.get().then(
+      (create) => this.release(create),
+      () => this.release(null),
+    );
+  }
+
+  private pin(el: Element, frame: AnimationKeyframe): void {
+    const style = inlineStyle(el);
+    if (!style) return;
+    for (const [property, value] of Object.entries(frame)) {
+      if (property === 'offset') continue;
+      const before = style.getPropertyValue(property);
+      const priority = style.getPropertyPriority(property);
+      this.unpin.push(() => style.setProperty(property, before, priority));
+      style.setProperty(property, String(value));
+    }
+  }
+
+  private release(create: (() => AnimationLike) | null): void {
+    const held = this.held.splice(0);
+    if (create) for (const s of held) this.start(create, s);
+    for (const undo of this.unpin.splice(0).reverse()) undo();
+    if (create) return;
+    // No engine: the elements are left where the tweens would have left them.
+    for (const s of held) {
+      if (s.tween.keep === false) continue;
+      const [, end] = keyframesOf(s.tween, true);
+      const style = inlineStyle(s.el);
+      for (const [property, value] of Object.entries(end)) {
+        if (property !== 'offset') style?.setProperty(property, String(value));
+      }
+    }
+  }
+
+  private start(create: () => AnimationLike, { tween: t, el, index, reduced }: Start): void {
     const keep = t.keep !== false;
-    if (reduced && !keep) return;
-    const animation = this.createAnimation()
+    const animation = create()
       .addElement(el)
       .duration(reduced ? 0 : t.duration)
       .delay(reduced ? 0 : (t.delay ?? 0) + index * (t.stagger ?? 0))
