@@ -41,7 +41,7 @@ export async function createPlatform({
 }: StartUpPieces): Promise<CompletePlatform> {
   const backButton = new BackButtonRegistry();
   const { addressBar, folders, loadSecure, loadFiles, ...own } = (await side).pieces(backButton);
-  const engine = idleLoads.add(() => import('./web/ionicAnimation').then((m) => m.ionicAnimation));
+  const engine = idleLoads.add(() => import('./web/ionicAnimation').then((m) => m.ionicTweens));
   const http = idleLoads.add(() => import('./web/FetchHttp').then((m) => new m.FetchHttp()));
   const files = idleLoads.add(loadFiles);
   const platform = {

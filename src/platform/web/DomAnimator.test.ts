@@ -3,7 +3,9 @@ import { FakeClock } from '../fakes';
 import type { Tween } from '../types';
 import { heldLoad } from '../../testing/heldLoad';
 import { DomAnimator } from './DomAnimator';
-import type { AnimationKeyframe, AnimationLike } from './DomAnimator';
+import { tweenPlayer } from './tweenPlayer';
+import type { AnimationLike } from './tweenPlayer';
+import type { AnimationKeyframe } from './keyframes';
 
 /** What one animation was built with, and whether it was played. */
 interface Built {
@@ -57,9 +59,10 @@ function setup(marks: string[], reduced = false) {
   const clock = new FakeClock();
   const { built, create } = recorder();
   const root = page(...marks);
+  const player = tweenPlayer(create);
   const animator = new DomAnimator(
     clock,
-    { current: create, get: () => Promise.resolve(create) },
+    { current: player, get: () => Promise.resolve(player) },
     root,
     () => reduced,
   );
@@ -189,7 +192,7 @@ function fakeStyle(initial: Record<string, string> = {}) {
 function setupDeferred(marks: string[], reduced = false) {
   const clock = new FakeClock();
   const { built, create } = recorder();
-  const engine = heldLoad(create);
+  const engine = heldLoad(tweenPlayer(create));
   const styles = marks.map(() => fakeStyle({ opacity: '0.5' }));
   const elements = marks.map((m, i) => ({ getAttribute: () => m, style: styles[i] }) as unknown as Element);
   const root = { querySelectorAll: () => elements as unknown as NodeListOf<Element> };

@@ -1,5 +1,5 @@
 // The toolkit's animation engine, fetched with the first tween (or once the first screen is up).
 import { createAnimation } from '@ionic/core/components';
-import type { AnimationLike } from './DomAnimator';
+import { tweenPlayer } from './tweenPlayer';
 
-export const ionicAnimation = (): AnimationLike => createAnimation();
+export const ionicTweens = tweenPlayer(() => createAnimation());
