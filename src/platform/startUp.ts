@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { Platform } from './types';
+import type { Platform, SplashScreen, Timers } from './types';
 import type { PlatformSide } from './side';
 import { WindowTimers } from './web/timers';
 import { PromiseReady } from './web/ready';
@@ -14,26 +14,47 @@ export interface StartUpPieces extends Pick<Platform, 'timers' | 'ready' | 'spla
   side: Promise<PlatformSide>;
 }
 
-export function createStartUp(): StartUpPieces {
-  const timers = new WindowTimers();
-  const htmlSplash = new HtmlSplash(timers);
-  if (!Capacitor.isNativePlatform()) {
-    const side = import('./web/side').then((m) => m.webSide);
+/** The phone's side as it starts: the folders it asks for, and its splash. */
+export interface StartedPhoneSide {
+  loaded: Promise<unknown>;
+  splash: SplashScreen;
+  side: PlatformSide;
+}
+
+/** Where the app runs, and the two sides' modules, of which only that side's is fetched. */
+export interface Sides {
+  onPhone: boolean;
+  browser(): Promise<{ webSide: PlatformSide }>;
+  phone(): Promise<{ startNativeSide(htmlSplash: SplashScreen): StartedPhoneSide }>;
+}
+
+export function startUpPieces(timers: Timers, htmlSplash: SplashScreen, sides: Sides): StartUpPieces {
+  if (!sides.onPhone) {
+    const side = sides.browser().then((m) => m.webSide);
     return { timers, ready: new PromiseReady(), splash: htmlSplash, side };
   }
-  const native = import('./native/side').then((m) => m.startNativeSide(htmlSplash));
+  const phone = sides.phone().then((m) => m.startNativeSide(htmlSplash));
   return {
     timers,
     // Ready once the phone's side has loaded and knows the folders (or could not).
-    ready: new PromiseReady(native.then((n) => n.loaded)),
+    ready: new PromiseReady(phone.then((p) => p.loaded)),
     // By the time the splash step hides the splash the platform is ready, so the side is there.
     splash: {
       hide: () =>
-        void native.then(
-          (n) => n.splash.hide(),
+        void phone.then(
+          (p) => p.splash.hide(),
           () => htmlSplash.hide(),
         ),
     },
-    side: native.then((n) => n.side),
+    side: phone.then((p) => p.side),
   };
+}
+
+export function createStartUp(): StartUpPieces {
+  const timers = new WindowTimers();
+  return startUpPieces(timers, new HtmlSplash(timers), {
+    onPhone: Capacitor.isNativePlatform(),
+    browser: () => import('./web/side'),
+    phone: () => import('./native/side'),
+  });
 }
