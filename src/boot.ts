@@ -2,8 +2,8 @@ import { createApp, markRaw, reactive } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
 import {
-  createAddressBar,
   createPlatform,
+  loadRestOfPlatform,
   registerAppWorker,
   rehearseFirstScreen,
   whenIdle,
@@ -35,10 +35,9 @@ import './theme/app.css';
  * stored profile, the screen history, the mount, then the start-up decision.
  */
 export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): Promise<void> {
-  const platform = createPlatform(startUp);
   // Beneath the splash, the first screen's toolkit elements are drawn once while it waits.
   const endRehearsal = rehearseFirstScreen();
-  const addressBar = createAddressBar();
+  const { platform, addressBar } = await createPlatform(startUp);
   const identity = await platform.device.identify();
   const dispositivo = { DID: identity.uuid, OS: identity.platform };
   const perfil = new PerfilStore(platform.store, dispositivo);
@@ -90,10 +89,12 @@ export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): 
     lastController = commit.controller;
     controller.value = commit.controller;
     shell.apply(commit, isNew);
-    // Once the first screen is up, the other screens are fetched in the background.
+    // Once the first screen is up, the other screens and the rest of the platform are fetched in
+    // the background.
     if (!prefetching) {
       prefetching = true;
       whenIdle(() => void prepareAll(prepare));
+      whenIdle(loadRestOfPlatform);
     }
   });
 

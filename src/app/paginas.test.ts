@@ -11,10 +11,16 @@ const layouts = [
 ];
 
 describe('the wiring of screens', () => {
-  it.each(layouts)('%s has a page that loads: %s', async (_screen, layout) => {
-    const page = await pageLoader(layout)();
-    expect(page.default).toBeTypeOf('object');
-  });
+  // The first page loaded compiles the toolkit and Vue's runtime cold, which takes more than the
+  // default 5 s on a busy machine.
+  it.each(layouts)(
+    '%s has a page that loads: %s',
+    async (_screen, layout) => {
+      const page = await pageLoader(layout)();
+      expect(page.default).toBeTypeOf('object');
+    },
+    30_000,
+  );
 
   it('a screen whose page is missing fails loudly instead of showing an empty screen', () => {
     const { inicio: _dropped, ...others } = PAGINAS;

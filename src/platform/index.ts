@@ -1,98 +1,71 @@
 import { Capacitor } from '@capacitor/core';
-import type { Platform } from './types';
-import { webAppInfo } from './web/appInfo';
-import { IdbCells } from './web/IdbCells';
-import { WebCryptoSecureStore } from './web/WebCryptoSecureStore';
-import { BackButtonRegistry } from './web/BackButtonRegistry';
-import { HistoryTrap } from './web/historyTrap';
-import { HashAddressBar, noAddressBar } from './web/AddressBar';
-import type { AddressBar } from './web/AddressBar';
 import { DomAnimator } from './web/DomAnimator';
 import { IonicPopups } from './web/IonicPopups';
-import { ionicAlert, ionicAnimation } from './web/ionicPieces';
-import { FetchHttp } from './web/FetchHttp';
-import { WebFileStore } from './web/WebFileStore';
-import { WebFileService } from './web/WebFileService';
-import { WebPdfViewer } from './web/WebPdfViewer';
-import { listenToHardwareBack, nativeAppInfo, nativeKeyboard, nativeStatusBar } from './native/basics';
-import { nativeSecureStore, preferencesStore } from './native/stores';
+import { ionicAlert } from './web/ionicPieces';
+import { BackButtonRegistry } from './web/BackButtonRegistry';
+import { DeferredHttp } from './deferred/DeferredHttp';
+import { DeferredSecureStore } from './deferred/DeferredSecureStore';
+import { DeferredFiles } from './deferred/DeferredFiles';
+import { DeferredOpener } from './deferred/DeferredOpener';
+import { IdleLoads } from './loadLater';
+import { preferencesStore } from './native/stores';
 import { capacitorDevice } from './native/device';
-import { nativeOpener } from './native/opener';
-import { capacitorTransfer } from './native/files';
-import { NativeFileService } from './native/NativeFileService';
-import type { Folders } from './native/NativeFileService';
 import { browserWorkerHost, registerAfterFirstScreen } from './web/appWorker';
 import type { StartUpPieces } from './startUp';
+import type { CompletePlatform } from './side';
+import type { Platform } from './types';
 import { rehearseFirstScreen as rehearseToolkit } from './web/rehearsal';
 
 export type * from './types';
 export { DOWNLOAD_ABORTED, tweensLength } from './types';
 export type { AddressBar } from './web/AddressBar';
+export type { CompletePlatform } from './side';
 export { whenIdle } from './web/whenIdle';
 export type { StartUpPieces } from './startUp';
 
-// The browser's history is one per page: the platform's back button and the address bar share it.
-let historyTrap: HistoryTrap | null = null;
-const webHistory = () => (historyTrap ??= new HistoryTrap(window));
+// One page, one platform: what the first screen does not need waits here for `loadRestOfPlatform`.
+const idleLoads = new IdleLoads();
 
-/** The pieces both sides share; the phone or the browser supplies the rest. */
-function common({ timers, ready, splash }: StartUpPieces) {
-  return {
+/**
+ * The real platform: Capacitor's plugins on a phone, the browser's own services on the web, with
+ * the address bar (the screen's path in the browser's; nothing on a phone). It takes the pieces the
+ * boot module made first (`createStartUp` in `./startUp`), which fetch the side the app runs on.
+ * The services the first screen does not use (animation engine, HTTP, secure store, downloads,
+ * document viewer) are fetched on their first use or with `loadRestOfPlatform`.
+ */
+export async function createPlatform({
+  timers,
+  ready,
+  splash,
+  side,
+}: StartUpPieces): Promise<CompletePlatform> {
+  const backButton = new BackButtonRegistry();
+  const { addressBar, folders, loadSecure, loadFiles, ...own } = (await side).pieces(backButton);
+  const engine = idleLoads.add(() => import('./web/ionicAnimation').then((m) => m.ionicTweens));
+  const http = idleLoads.add(() => import('./web/FetchHttp').then((m) => new m.FetchHttp()));
+  const files = idleLoads.add(loadFiles);
+  const platform = {
+    ...own,
     timers,
     ready,
     splash,
     store: preferencesStore,
+    secure: new DeferredSecureStore(idleLoads.add(loadSecure)),
     device: capacitorDevice,
+    // Eager: its `dismissTop` answers at once.
     popups: new IonicPopups(ionicAlert),
-    animator: new DomAnimator(timers, ionicAnimation),
-    http: new FetchHttp(),
-  };
-}
-
-function nativePlatform(startUp: StartUpPieces, folders: Folders): Platform {
-  const shared = common(startUp);
-  const backButton = new BackButtonRegistry();
-  listenToHardwareBack(() => backButton.press());
-  return {
-    ...shared,
-    keyboard: nativeKeyboard,
-    statusBar: nativeStatusBar,
-    secure: nativeSecureStore,
-    appInfo: nativeAppInfo,
     backButton,
-    files: new NativeFileService(capacitorTransfer, folders),
-    opener: nativeOpener,
+    animator: new DomAnimator(timers, engine),
+    http: new DeferredHttp(http),
+    files: new DeferredFiles(files, folders),
+    opener: new DeferredOpener(files),
   } satisfies Platform;
+  return { platform, addressBar };
 }
 
-function webPlatform(startUp: StartUpPieces): Platform {
-  const shared = common(startUp);
-  const backButton = new BackButtonRegistry();
-  webHistory().pressInto(backButton);
-  const downloaded = new WebFileStore();
-  return {
-    ...shared,
-    keyboard: null,
-    statusBar: null,
-    secure: new WebCryptoSecureStore(new IdbCells('norva-seguro')),
-    appInfo: webAppInfo,
-    backButton,
-    files: new WebFileService(downloaded),
-    opener: new WebPdfViewer(downloaded, backButton),
-  } satisfies Platform;
-}
-
-/**
- * The real platform: Capacitor's plugins on a phone, the browser's own services on the web. It
- * takes the pieces the boot module made first (`createStartUp` in `./startUp`).
- */
-export function createPlatform(startUp: StartUpPieces): Platform {
-  return startUp.folders ? nativePlatform(startUp, startUp.folders) : webPlatform(startUp);
-}
-
-/** The browser's address bar, kept showing the current screen; nothing on a phone. */
-export function createAddressBar(): AddressBar {
-  return Capacitor.isNativePlatform() ? noAddressBar : new HashAddressBar(webHistory());
+/** Fetches the platform's services the first screen did not need; call it once the page is idle. */
+export function loadRestOfPlatform(): void {
+  idleLoads.startAll();
 }
 
 /**

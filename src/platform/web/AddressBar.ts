@@ -11,6 +11,3 @@ export class HashAddressBar implements AddressBar {
     this.trap.showTop('#' + path);
   }
 }
-
-/** Phones have no address bar. */
-export const noAddressBar = { show: () => undefined } satisfies AddressBar;

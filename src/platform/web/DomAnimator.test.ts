@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../fakes';
 import type { Tween } from '../types';
+import { heldLoad } from '../../testing/heldLoad';
 import { DomAnimator } from './DomAnimator';
-import type { AnimationKeyframe, AnimationLike } from './DomAnimator';
+import { tweenPlayer } from './tweenPlayer';
+import type { AnimationLike } from './tweenPlayer';
+import type { AnimationKeyframe } from './keyframes';
 
 /** What one animation was built with, and whether it was played. */
 interface Built {
@@ -15,6 +18,8 @@ interface Built {
   fill?: string;
   keyframes?: AnimationKeyframe[];
   played: boolean;
+  /** The element's inline opacity when the animation was played. */
+  opacityAtPlay?: string;
 }
 
 function recorder() {
@@ -31,7 +36,13 @@ function recorder() {
       easing: (v) => ((b.easing = v), a),
       fill: (v) => ((b.fill = v), a),
       keyframes: (v) => ((b.keyframes = v), a),
-      play: () => ((b.played = true), Promise.resolve()),
+      play: () => {
+        b.played = true;
+        b.opacityAtPlay = (b.elements[0] as Partial<ElementCSSInlineStyle>).style?.getPropertyValue(
+          'opacity',
+        );
+        return Promise.resolve();
+      },
     };
     return a;
   };
@@ -48,7 +59,13 @@ function setup(marks: string[], reduced = false) {
   const clock = new FakeClock();
   const { built, create } = recorder();
   const root = page(...marks);
-  const animator = new DomAnimator(clock, create, root, () => reduced);
+  const player = tweenPlayer(create);
+  const animator = new DomAnimator(
+    clock,
+    { current: player, get: () => Promise.resolve(player) },
+    root,
+    () => reduced,
+  );
   return { clock, built, animator, root };
 }
 
@@ -157,5 +174,95 @@ describe('DomAnimator', () => {
     const { built, animator } = setup(['a'], true);
     animator.play([{ target: 'a', duration: 10, to: { x: 5 }, keep: false }]);
     expect(built).toEqual([]);
+  });
+});
+
+/** An inline style kept in a map, enough for the animator's start frames. */
+function fakeStyle(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    getPropertyValue: (p: string) => values.get(p) ?? '',
+    getPropertyPriority: () => '',
+    setProperty: (p: string, v: string) => (v === '' ? values.delete(p) : values.set(p, v)),
+  };
+}
+
+/** A deferred engine, and the page's elements with inline styles. */
+function setupDeferred(marks: string[], reduced = false) {
+  const clock = new FakeClock();
+  const { built, create } = recorder();
+  const engine = heldLoad(tweenPlayer(create));
+  const styles = marks.map(() => fakeStyle({ opacity: '0.5' }));
+  const elements = marks.map((m, i) => ({ getAttribute: () => m, style: styles[i] }) as unknown as Element);
+  const root = { querySelectorAll: () => elements as unknown as NodeListOf<Element> };
+  const animator = new DomAnimator(clock, engine.later, root, () => reduced);
+  return {
+    clock,
+    built,
+    animator,
+    styles,
+    arrive: (o: 'loaded' | 'failed') => (o === 'loaded' ? engine.arrive() : engine.fail()),
+  };
+}
+
+describe('DomAnimator before the engine has arrived', () => {
+  it('finds the elements, starts the end timer and shows the start frames at once; tweens start when it comes', async () => {
+    const { clock, built, animator, styles, arrive } = setupDeferred(['icono', 'icono']);
+    let ended = false;
+    animator.play([fadeIn, { target: 'icono', duration: 100, to: { scale: 2 } }], () => (ended = true));
+    expect(styles.map((s) => s.values.get('opacity'))).toEqual(['0', '0']);
+    // A tween with no start frame leaves the element where it is.
+    expect(styles[0].values.has('transform')).toBe(false);
+    expect(built).toEqual([]);
+    clock.advance(650);
+    expect(ended).toBe(true);
+
+    await arrive('loaded');
+    expect(built.map((b) => [b.delay, b.played])).toEqual([
+      [100, true],
+      [150, true],
+      [0, true],
+      [0, true],
+    ]);
+    // The start frame was still shown when each animation took over, then given back.
+    expect(built[0].opacityAtPlay).toBe('0');
+    expect(styles.map((s) => s.values.get('opacity'))).toEqual(['0.5', '0.5']);
+  });
+
+  it('gives back the inline styles as they were when several plays waited for it', async () => {
+    const { built, animator, styles, arrive } = setupDeferred(['a']);
+    animator.play([{ target: 'a', duration: 10, from: { opacity: 0.2 }, to: { opacity: 1 } }]);
+    animator.play([{ target: 'a', duration: 10, from: { opacity: 0.7 }, to: { opacity: 0 } }]);
+    expect(styles[0].values.get('opacity')).toBe('0.7');
+    await arrive('loaded');
+    expect(built.map((b) => b.keyframes?.[0].opacity)).toEqual([0.2, 0.7]);
+    expect(styles[0].values.get('opacity')).toBe('0.5');
+  });
+
+  it('with reduced motion shows the end frames at once', () => {
+    const { animator, styles } = setupDeferred(['icono'], true);
+    animator.play([fadeIn]);
+    expect(styles[0].values.get('opacity')).toBe('1');
+  });
+
+  it('leaves the elements at their end frames when the engine cannot be fetched, and tries again later', async () => {
+    const { clock, built, animator, styles, arrive } = setupDeferred(['a', 'b']);
+    let ended = false;
+    animator.play(
+      [
+        { target: 'a', duration: 10, from: { opacity: 0 }, to: { opacity: 0.9 } },
+        { target: 'b', duration: 10, from: { opacity: 0 }, to: { opacity: 0.9 }, keep: false },
+      ],
+      () => (ended = true),
+    );
+    await arrive('failed');
+    expect(styles.map((s) => s.values.get('opacity'))).toEqual(['0.9', '0.5']);
+    clock.advance(10);
+    expect(ended).toBe(true);
+
+    animator.play([{ target: 'b', duration: 10, to: { x: 1 } }]);
+    await arrive('loaded');
+    expect(built.map((b) => b.played)).toEqual([true]);
   });
 });

@@ -1,6 +1,7 @@
 import type { DownloadResult, DownloadTask, FileEnds, FileService } from '../types';
 import { DOWNLOAD_ABORTED } from '../types';
 import type { WebFileStore } from './WebFileStore';
+import { WEB_FOLDERS } from './webFolders';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -25,11 +26,11 @@ export class WebFileService implements FileService {
   ) {}
 
   externalDataDirectory(): string {
-    return 'web-data/';
+    return WEB_FOLDERS.external;
   }
 
   tempDirectory(): string {
-    return 'web-temp/';
+    return WEB_FOLDERS.temp;
   }
 
   download(url: string, path: string, done: (result: DownloadResult) => void): DownloadTask {

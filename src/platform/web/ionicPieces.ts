@@ -1,11 +1,7 @@
-import { createAnimation } from '@ionic/vue';
-import type { AnimationLike } from './DomAnimator';
 import type { AlertFactory } from './IonicPopups';
 
-// Ionic is reached from here (and the alert's own module), so the pieces that use it can be tested
-// without it.
-
-export const ionicAnimation = (): AnimationLike => createAnimation();
+// Ionic is reached from here (and the alert's and the animation engine's own modules), so the pieces
+// that use it can be tested without it.
 
 // The alert element is fetched with the first alert, so it stays out of the first screen's code.
 export const ionicAlert: AlertFactory = async (options) => {

@@ -1,0 +1,32 @@
+// The phone's own pieces of the platform; the web build never fetches this module.
+import type { SplashScreen } from '../types';
+import type { PlatformSide } from '../side';
+import type { StartedPhoneSide } from '../startUp';
+import { listenToHardwareBack, nativeAppInfo, nativeKeyboard, nativeSplash, nativeStatusBar } from './basics';
+import { loadFolders } from './files';
+
+/** Phones have no address bar. */
+const noAddressBar = { show: () => undefined };
+
+/**
+ * Starts the phone's side: asks for the folders at once (the platform is ready once they are
+ * known) and gives the splash that hides the phone's own splash with the HTML one.
+ */
+export function startNativeSide(htmlSplash: SplashScreen): StartedPhoneSide {
+  const { folders, loaded } = loadFolders();
+  const side: PlatformSide = {
+    pieces(backButton) {
+      listenToHardwareBack(() => backButton.press());
+      return {
+        keyboard: nativeKeyboard,
+        statusBar: nativeStatusBar,
+        appInfo: nativeAppInfo,
+        addressBar: noAddressBar,
+        folders,
+        loadSecure: () => import('./secureStore').then((m) => m.nativeSecureStore),
+        loadFiles: () => import('./filePieces').then((m) => m.nativeFilePieces(folders)),
+      };
+    },
+  };
+  return { loaded, splash: nativeSplash(htmlSplash), side };
+}
