@@ -83,7 +83,8 @@ const FORMULARIOS: Formulario[] = [
       await expect(page.getByTestId('slide-1')).toBeVisible();
     },
     campos: [['registro-codigo', '1']],
-    corrio: (page) => page.getByTestId('registro-codigo-mensaje'),
+    // The entry's code fetch hangs, so the check stays busy: a code not known yet is never called wrong.
+    corrio: (page) => page.getByTestId('registro-validar').locator('ion-spinner'),
   },
   {
     nombre: 'wizard: credential slide',
