@@ -2,7 +2,9 @@
 // with the same toolkit set-up, both served by the stand-in server as `npm start` serves them.
 // For each page: JS+CSS fetched before the first screen is drawn (raw and gzip), and the time from
 // navigation to that screen drawn (for the app minus its 1000 ms splash wait), at 1× and 4× CPU,
-// median of 7 fresh loads with an empty cache.
+// median of 7 fresh loads with an empty cache. For the app it also prints when its boot module
+// began the wait (all that came before is the browser's own start and the boot module's fetch) and
+// the time from the wait's end to the screen drawn.
 // Run with: npx tsx bench/primeraPantalla.bench.ts
 //   BENCH_FILES=1 also lists every file fetched before the first screen; BENCH_RUNS=n changes the 7.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -14,7 +16,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { createSandbox } from '../sandbox/app';
 import { chromiumPath } from '../e2e/chromium';
-import { SPLASH_MS } from '../src/app/ocultaSplash';
+import { ARRANQUE_MARK, SPLASH_MS } from '../src/app/ocultaSplash';
 import { buildMinimalPage } from './minima/build';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
@@ -23,6 +25,8 @@ const CPU_RATES = [1, 4];
 
 interface Load {
   drawnMs: number;
+  /** When the boot module began the splash wait; null for a page without one. */
+  bootMs: number | null;
   raw: number;
   gzip: number;
 }
@@ -71,11 +75,12 @@ async function loadOnce(browser: Browser, subject: Subject, cpuRate: number): Pr
     await page.waitForFunction(drawn, undefined, { timeout: 30_000 });
     const seen = (await page.evaluate(`(() => ({
       drawnAt: window.__drawnAt,
+      bootAt: performance.getEntriesByName(${JSON.stringify(ARRANQUE_MARK)})[0]?.startTime ?? null,
       files: performance.getEntriesByType('resource')
         .filter((e) => e.responseEnd <= window.__drawnAt)
         .map((e) => new URL(e.name).pathname)
         .filter((p) => /\\.(js|css)$/.test(p)),
-    }))()`)) as { drawnAt: number; files: string[] };
+    }))()`)) as { drawnAt: number; bootAt: number | null; files: string[] };
     if (LIST_FILES && cpuRate === 1)
       for (const file of new Set(seen.files))
         console.log(`  ${subject.name}: ${file} ${kb(sizesOf(subject.folder, file.slice(1)).gzip)} gzip`);
@@ -86,7 +91,7 @@ async function loadOnce(browser: Browser, subject: Subject, cpuRate: number): Pr
       raw += size.raw;
       gzip += size.gzip;
     }
-    return { drawnMs: seen.drawnAt - subject.waitMs, raw, gzip };
+    return { drawnMs: seen.drawnAt - subject.waitMs, bootMs: seen.bootAt, raw, gzip };
   } finally {
     await context.close();
   }
@@ -127,14 +132,27 @@ async function main(): Promise<void> {
         folder: appDir,
       },
     ];
-    const table = [['page', 'CPU', 'JS+CSS raw', 'JS+CSS gzip', 'first screen drawn']];
+    const table = [
+      [
+        'page',
+        'CPU',
+        'JS+CSS raw',
+        'JS+CSS gzip',
+        'first screen drawn',
+        'boot module ran',
+        'after the wait ended',
+      ],
+    ];
     const results = new Map<string, Load>();
     for (const rate of CPU_RATES) {
       for (const subject of subjects) {
         const loads: Load[] = [];
         for (let i = 0; i < RUNS; i++) loads.push(await loadOnce(browser, subject, rate));
+        const boots = loads.flatMap((l) => (l.bootMs === null ? [] : [l.bootMs]));
+        const afterEnd = loads.flatMap((l) => (l.bootMs === null ? [] : [l.drawnMs - l.bootMs]));
         const result = {
           drawnMs: median(loads.map((l) => l.drawnMs)),
+          bootMs: boots.length > 0 ? median(boots) : null,
           raw: median(loads.map((l) => l.raw)),
           gzip: median(loads.map((l) => l.gzip)),
         };
@@ -146,6 +164,8 @@ async function main(): Promise<void> {
           kb(result.raw),
           kb(result.gzip),
           `${result.drawnMs >= 0 ? '+' : ''}${result.drawnMs.toFixed(0)} ms${after}`,
+          result.bootMs === null ? '' : `${result.bootMs.toFixed(0)} ms`,
+          afterEnd.length > 0 ? `+${median(afterEnd).toFixed(0)} ms` : '',
         ]);
       }
     }
