@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { RegistroSrv } from '../services/Registro';
+import { createTestContext } from '../testing/contextoPrueba';
+import { crear } from './RegistroCtrl';
 import { operacionesActivarCredenciales } from './registro/activarCredenciales';
 import { operacionesAsistente } from './registro/asistente';
 import { operacionesConfirmarCodigo } from './registro/confirmarCodigo';
@@ -31,5 +34,12 @@ describe('the parts mixed into RegistroCtrl', () => {
       }
     }
     expect(repetidas).toEqual([]);
+  });
+
+  it("the whole controller's Registro is the profile client, its operations with its fields", async () => {
+    const ctx = await createTestContext();
+    const ctrl = crear(ctx);
+    expect(typeof ctrl.Registro.ExisteUsuario).toBe('function');
+    expect(ctrl.Registro).toBe(RegistroSrv(ctx));
   });
 });

@@ -1,4 +1,6 @@
 import type { AppContext } from '../app/contexto';
+import { RegistroSrv } from '../services/Registro';
+import type { Registro } from '../services/Registro';
 import { RegistroCtrlBase } from './registro/RegistroCtrlBase';
 import { operacionesActivarCredenciales } from './registro/activarCredenciales';
 import { operacionesAsistente } from './registro/asistente';
@@ -31,7 +33,10 @@ type Operaciones = typeof operacionesAsistente &
  * same prototype here, so a controller made before this module loaded has them too, and the pages
  * find every field and operation on the controller under its own name.
  */
-export interface RegistroCtrl extends RegistroCtrlBase, Readonly<Operaciones> {}
+export interface RegistroCtrl extends RegistroCtrlBase, Readonly<Operaciones> {
+  /** The profile server client, its operations beside its fields. */
+  readonly Registro: Registro;
+}
 
 Object.assign(
   RegistroCtrlBase.prototype,
@@ -46,5 +51,7 @@ Object.assign(
 );
 
 export function crear(ctx: AppContext): RegistroCtrl {
+  // The whole controller's `Registro` carries the client's operations too (they join its fields).
+  RegistroSrv(ctx);
   return new RegistroCtrlBase(ctx) as RegistroCtrl;
 }
