@@ -1,3 +1,4 @@
+import { LoadLater } from '../platform/loadLater';
 import type { AppContext } from './contexto';
 import type { Controller, ControllerFactories } from './Historial';
 import type { ControllerName, ScreenId } from './pantallas';
@@ -38,7 +39,7 @@ export class ControllerTable {
   readonly factories: ControllerFactories = {};
   /** The controllers whose whole module has loaded. */
   private readonly whole = new Set<ControllerName>();
-  private readonly loading = new Map<string, Promise<void>>();
+  private readonly loading = new Map<string, LoadLater<void>>();
 
   constructor(
     private readonly ctx: AppContext,
@@ -55,25 +56,24 @@ export class ControllerTable {
     const part = screen === undefined ? undefined : this.firstParts[screen];
     if (part) {
       if (this.factories[name]) return null;
-      return this.fetch(`${name} for ${screen}`, part, (crear) => {
+      return this.loadOnce(`${name} for ${screen}`, part, (crear) => {
         // The whole controller may have come first; its factory stays.
         this.factories[name] ??= () => crear(this.ctx);
       });
     }
-    return this.fetch(name, this.modules[name], (crear) => {
+    return this.loadOnce(name, this.modules[name], (crear) => {
       this.whole.add(name);
       this.factories[name] = () => crear(this.ctx);
     });
   }
 
-  private fetch(key: string, module: () => Promise<Crear>, loaded: (crear: Crear) => void): Promise<void> {
-    let pending = this.loading.get(key);
-    if (!pending) {
-      pending = module().then(loaded);
-      // A failed fetch is tried again at the next request.
-      pending.catch(() => this.loading.delete(key));
-      this.loading.set(key, pending);
+  /** Loads a module once; a failed load is forgotten, so the next request tries again. */
+  private loadOnce(key: string, module: () => Promise<Crear>, loaded: (crear: Crear) => void): Promise<void> {
+    let later = this.loading.get(key);
+    if (!later) {
+      later = new LoadLater(() => module().then(loaded));
+      this.loading.set(key, later);
     }
-    return pending;
+    return later.get();
   }
 }

@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import { LoadLater } from '../platform/loadLater';
 import type { Layout } from './pantallas';
 
 type PageLoader = () => Promise<{ default: Component }>;
@@ -30,10 +31,10 @@ export function pageLoader(layout: Layout, pages: Partial<Record<Layout, PageLoa
   return load;
 }
 
-/** Each page fetched or being fetched, by its loader; a failed fetch is dropped and tried again. */
-const fetched = new Map<PageLoader, Promise<Component>>();
+/** Each page, fetched once by its loader; a failed fetch is forgotten and tried again. */
+const fetched = new Map<PageLoader, LoadLater<Component>>();
 
-/** A layout's page, fetched once: later calls get the same promise. */
+/** A layout's page, fetched once: later calls get the page already fetched, or the same fetch. */
 export function fetchPage(
   layout: Layout,
   pages: Partial<Record<Layout, PageLoader>> = PAGINAS,
@@ -41,11 +42,10 @@ export function fetchPage(
   const load = pageLoader(layout, pages);
   let page = fetched.get(load);
   if (!page) {
-    page = load().then((module) => module.default);
-    page.catch(() => fetched.delete(load));
+    page = new LoadLater(async () => (await load()).default);
     fetched.set(load, page);
   }
-  return page;
+  return page.get();
 }
 
 /**
