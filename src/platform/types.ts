@@ -144,6 +144,13 @@ export interface HttpClient {
 export type DownloadResult = { ok: true } | { ok: false; code: number };
 /** Code of a download that ended because it was aborted. */
 export const DOWNLOAD_ABORTED = 4;
+/** Code of a download refused because the file is larger than `DOWNLOAD_MAX_BYTES`. */
+export const DOWNLOAD_TOO_LARGE = 6;
+/**
+ * The largest file a download keeps: the documents are a few pages, and anything larger (a wrong
+ * answer, a compressed answer that expands without end) would be held whole in memory to be shown.
+ */
+export const DOWNLOAD_MAX_BYTES = 20 * 1024 * 1024;
 export interface DownloadTask {
   abort(): void;
 }
