@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import type { DownloadResult } from '../types';
-import { DOWNLOAD_ABORTED } from '../types';
+import { DOWNLOAD_ABORTED, DOWNLOAD_TOO_LARGE } from '../types';
 import { WebFileService } from './WebFileService';
 import { WebFileStore } from './WebFileStore';
 import { deadAddress, startServer } from '../../testing/localServer';
@@ -11,8 +12,43 @@ let server: LocalServer;
 const held: ServerResponse[] = [];
 let onHeld: () => void = () => undefined;
 
+/** The size limit of the services under test. */
+const LIMIT = 1000;
+const filler = (size: number) => Buffer.alloc(size, 'a');
+/** Resolve when the client drops the connection of an answer the server never ends. */
+const dropped: Promise<void>[] = [];
+const hold = (res: ServerResponse) => dropped.push(new Promise((resolve) => res.on('close', resolve)));
+const gzipped = (res: ServerResponse, size: number) => {
+  const body = gzipSync(filler(size));
+  res.setHeader('Content-Encoding', 'gzip');
+  res.setHeader('Content-Length', body.length);
+  res.end(body);
+};
+const sized: Record<string, (res: ServerResponse) => void> = {
+  '/largo': (res) => {
+    res.setHeader('Content-Length', LIMIT + 1);
+    res.write(filler(10));
+    hold(res);
+  },
+  '/creciente': (res) => {
+    res.write(filler(LIMIT));
+    res.write(filler(1));
+    hold(res);
+  },
+  '/gzip-grande': (res) => gzipped(res, LIMIT + 1),
+  '/exacto': (res) => {
+    res.setHeader('Content-Length', LIMIT);
+    res.end(filler(LIMIT));
+  },
+  '/gzip-exacto': (res) => gzipped(res, LIMIT),
+};
+
 beforeAll(async () => {
   server = await startServer((req, res) => {
+    if (sized[req.url]) {
+      res.setHeader('Content-Type', 'application/pdf');
+      return sized[req.url](res);
+    }
     const [, what, text] = req.url.split('/');
     if (what === 'hold') {
       held.push(res);
@@ -28,9 +64,9 @@ afterAll(() => server.close());
 
 const PATH = 'web-temp/ComprobanteDePago.pdf';
 
-function setup() {
+function setup(maxBytes?: number) {
   const store = new WebFileStore();
-  return { store, files: new WebFileService(store) };
+  return { store, files: new WebFileService(store, undefined, maxBytes) };
 }
 
 function download(files: WebFileService, url: string): Promise<DownloadResult> {
@@ -97,6 +133,36 @@ describe('WebFileService', () => {
     task.abort();
     held.splice(0).forEach((res) => res.end());
     expect(store.get('web-temp/Otro.pdf')).toBeNull();
+  });
+});
+
+describe('WebFileService size limit', () => {
+  it.each([
+    ['an announced length over the limit', '/largo'],
+    ['a body with no length that grows past the limit', '/creciente'],
+    ['a compressed answer that expands past the limit', '/gzip-grande'],
+  ])('refuses %s with code 6, once, drops the fetch and stores nothing', async (_, route) => {
+    const { store, files } = setup(LIMIT);
+    const results: DownloadResult[] = [];
+    await new Promise<void>((resolve) =>
+      files.download(server.url + route, PATH, (r) => resolve(void results.push(r))),
+    );
+    expect(results).toEqual([{ ok: false, code: DOWNLOAD_TOO_LARGE }]);
+    await Promise.all(dropped.splice(0));
+    expect(store.get(PATH)).toBeNull();
+    expect(await download(files, server.url + '/ok/despues')).toEqual({ ok: true });
+    expect(await store.get(PATH)?.text()).toBe('despues');
+    expect(results).toHaveLength(1);
+  });
+
+  it.each([
+    ['announced by its length', '/exacto'],
+    ['compressed', '/gzip-exacto'],
+  ])('keeps a file of exactly the limit, %s, with its type', async (_, route) => {
+    const { store, files } = setup(LIMIT);
+    expect(await download(files, server.url + route)).toEqual({ ok: true });
+    const kept = store.get(PATH);
+    expect([kept?.size, kept?.type]).toEqual([LIMIT, 'application/pdf']);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { DownloadResult, DownloadTask, FileEnds, FileService } from '../types';
-import { DOWNLOAD_ABORTED } from '../types';
+import { DOWNLOAD_ABORTED, DOWNLOAD_MAX_BYTES, DOWNLOAD_TOO_LARGE } from '../types';
 import type { WebFileStore } from './WebFileStore';
 import { WEB_FOLDERS } from './webFolders';
 
@@ -12,10 +12,15 @@ interface Running {
   abort(): void;
 }
 
+/** What a fetch ended with: the whole file, or the code of its failure. */
+type Fetched = { ok: true; blob: Blob } | { ok: false; code: number };
+
 /**
  * Downloads over `fetch` into the in-memory file store. An abort ends the download at once with
  * code 4; a second download to a path whose first still runs aborts the first, so two downloads
- * never write one file.
+ * never write one file. A file larger than `maxBytes` ends with code 6 as soon as its announced
+ * length or the bytes read so far (decoded, after any content encoding) pass the limit, and the
+ * fetch is aborted; only a complete file within the limit is stored.
  */
 export class WebFileService implements FileService {
   private readonly running = new Map<string, Running>();
@@ -23,6 +28,7 @@ export class WebFileService implements FileService {
   constructor(
     private readonly store: WebFileStore,
     private readonly fetchFn: Fetch = (input, options) => fetch(input, options),
+    private readonly maxBytes: number = DOWNLOAD_MAX_BYTES,
   ) {}
 
   externalDataDirectory(): string {
@@ -50,10 +56,10 @@ export class WebFileService implements FileService {
       },
     };
     this.running.set(path, task);
-    void this.fetchBlob(url, controller.signal).then((blob) => {
+    void this.fetchFile(url, controller).then((fetched) => {
       if (settled) return;
-      if (blob) this.store.put(path, blob);
-      finish(blob ? { ok: true } : { ok: false, code: DOWNLOAD_FAILED });
+      if (fetched.ok) this.store.put(path, fetched.blob);
+      finish(fetched.ok ? { ok: true } : fetched);
     });
     return { abort: task.abort };
   }
@@ -68,13 +74,33 @@ export class WebFileService implements FileService {
     );
   }
 
-  private async fetchBlob(url: string, signal: AbortSignal): Promise<Blob | null> {
+  /** Reads the body chunk by chunk, so a file over the limit is never held whole. */
+  private async fetchFile(url: string, controller: AbortController): Promise<Fetched> {
+    const failed: Fetched = { ok: false, code: DOWNLOAD_FAILED };
+    const tooLarge = (): Fetched => {
+      controller.abort();
+      return { ok: false, code: DOWNLOAD_TOO_LARGE };
+    };
     try {
-      const response = await this.fetchFn(url, { signal, credentials: 'same-origin' });
-      if (response.status < 200 || response.status >= 300) return null;
-      return await response.blob();
+      const response = await this.fetchFn(url, { signal: controller.signal, credentials: 'same-origin' });
+      if (response.status < 200 || response.status >= 300) return failed;
+      if (Number(response.headers.get('Content-Length') ?? 0) > this.maxBytes) return tooLarge();
+      const reader = response.body?.getReader();
+      const chunks: Uint8Array<ArrayBuffer>[] = [];
+      let total = 0;
+      while (reader) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        total += value.byteLength;
+        if (total > this.maxBytes) {
+          void reader.cancel().catch(() => undefined);
+          return tooLarge();
+        }
+        chunks.push(value);
+      }
+      return { ok: true, blob: new Blob(chunks, { type: response.headers.get('Content-Type') ?? '' }) };
     } catch {
-      return null;
+      return failed;
     }
   }
 }
