@@ -95,7 +95,7 @@ export function installableApp(env: Record<string, string | undefined>) {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{html,js,css,svg,png,jpg,jpeg,webp,ico,woff,woff2,ttf}'],
+      globPatterns: ['**/*.{html,js,mjs,css,svg,png,jpg,jpeg,webp,ico,woff,woff2,ttf}'],
       // Hashed names need no revision of their own.
       dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
       navigateFallback: null,

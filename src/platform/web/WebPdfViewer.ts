@@ -1,45 +1,71 @@
 import type { BackButton, DocumentOpener } from '../types';
+import type { LoadLater } from '../loadLater';
 import type { WebFileStore } from './WebFileStore';
+import type { PdfDocument, PdfEngine } from './visor/engine';
+import type { ShareHost } from './visor/keepFile';
+import { canShareFile, saveFile, shareFile } from './visor/keepFile';
+import { PageList } from './visor/PageList';
+import { clampZoom, zoomStep, MAX_ZOOM, MIN_ZOOM } from './visor/pageLayout';
+import { followPinch } from './visor/pinch';
+import { viewerLayer } from './visor/viewerLayer';
+import type { ViewerLayer } from './visor/viewerLayer';
 
 /** Above the back-button policy of the screens and above Ionic's overlays (100). */
 export const VIEWER_BACK_PRIORITY = 150;
-/** Ionic stacks its overlays from 20000 up; the splash sits at 100000. */
-const VIEWER_Z_INDEX = '60000';
+
+export const TEXTO_NO_COMPARTIDO = 'No fue posible compartir el archivo.';
+
+/** What the viewer uses of the browser window; tests give their own. */
+export interface ViewerHost {
+  doc: Document;
+  share: ShareHost;
+  pixelRatio(): number;
+  nextFrame(work: () => void): void;
+}
+
+function windowHost(): ViewerHost {
+  return {
+    doc: document,
+    share: navigator,
+    pixelRatio: () => window.devicePixelRatio || 1,
+    nextFrame: (work) => void window.requestAnimationFrame(() => work()),
+  };
+}
 
 function fileName(path: string): string {
   return path.split('/').pop() || 'Documento';
 }
 
-function styled<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-): HTMLElementTagNameMap[K] {
-  const el = doc.createElement(tag);
-  Object.assign(el.style, style);
-  return el;
-}
-
 /**
- * The web's document viewer: the file is shown in a full-screen layer of the page itself, so no
- * pop-up blocker can stop it. While it is open, the back button closes it first.
+ * The web's document viewer: the app draws the document itself (most phone browsers draw no PDF
+ * inside a page), fitted to the viewer's width, in a full-screen layer of the page, so no pop-up
+ * blocker can stop it. It opens only once the first page is drawn: a file it cannot read, one
+ * that asks a password, or an engine that cannot be fetched is reported as not opened and leaves
+ * nothing on screen. While it is open, the back button closes it first.
  */
 export class WebPdfViewer implements DocumentOpener {
   private close: (() => void) | null = null;
+  /** Counts the openings, so that only the latest one shows. */
+  private openings = 0;
 
   constructor(
     private readonly store: WebFileStore,
     private readonly backButton: BackButton,
-    private readonly doc: Document = document,
+    private readonly engine: LoadLater<PdfEngine>,
+    private readonly host: ViewerHost = windowHost(),
   ) {}
 
   open(path: string, mimeType: string, done: (opened: boolean) => void, title?: string): void {
     const blob = this.store.get(path);
-    const url = blob && blob.size > 0 ? this.store.objectUrl(path, mimeType) : null;
-    if (!url) return done(false);
+    if (!blob || blob.size === 0) return done(false);
     this.close?.();
-    this.show(title ?? fileName(path), fileName(path), url);
-    done(true);
+    const opening = ++this.openings;
+    void this.show(opening, path, mimeType, title ?? fileName(path)).then(done, () => done(false));
+  }
+
+  /** Fetches the drawing engine ahead of the first document (while it downloads). */
+  prepare(): void {
+    this.engine.preload();
   }
 
   /** Whether the viewer is on screen. */
@@ -47,84 +73,107 @@ export class WebPdfViewer implements DocumentOpener {
     return this.close !== null;
   }
 
-  private show(title: string, file: string, url: string): void {
-    const doc = this.doc;
-    const layer = styled(doc, 'div', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: VIEWER_Z_INDEX,
-      display: 'flex',
-      flexDirection: 'column',
-      background: '#fff',
+  private async show(opening: number, path: string, mimeType: string, title: string): Promise<boolean> {
+    const blob = this.store.get(path)!;
+    let pdf: PdfDocument;
+    try {
+      const engine = await this.engine.get();
+      pdf = await engine.open(new Uint8Array(await blob.arrayBuffer()));
+    } catch {
+      return false;
+    }
+    // A later document took this one's place before it was ready; the later one is what shows.
+    if (opening !== this.openings) {
+      pdf.close();
+      return true;
+    }
+    const { doc } = this.host;
+    const pages = new PageList(pdf, {
+      doc,
+      pixelRatio: this.host.pixelRatio,
+      nextFrame: this.host.nextFrame,
+      onPage: (page, count) => layer.showPage(page, count),
     });
-    layer.dataset.testid = 'visor-pdf';
-    layer.setAttribute('role', 'dialog');
-    layer.setAttribute('aria-modal', 'true');
-    layer.setAttribute('aria-label', title);
+    const file = new File([blob], fileName(path), { type: mimeType });
+    const layer: ViewerLayer = viewerLayer(doc, {
+      title,
+      pages: pages.element,
+      canShare: canShareFile(this.host.share, file),
+    });
+    doc.body.appendChild(layer.element);
+    try {
+      await pages.start();
+    } catch {
+      pages.destroy();
+      layer.element.remove();
+      return false;
+    }
+    if (opening !== this.openings) {
+      pages.destroy();
+      layer.element.remove();
+      return true;
+    }
+    this.reveal(layer, pages, path, mimeType, file, title);
+    return true;
+  }
 
-    const bar = styled(doc, 'div', {
-      display: 'flex',
-      alignItems: 'center',
-      gap: '8px',
-      padding: 'calc(8px + env(safe-area-inset-top, 0px)) 12px 8px',
-      background: 'var(--ion-color-primary, #8a1538)',
-      color: 'var(--ion-color-primary-contrast, #fff)',
-      fontFamily: 'var(--ion-font-family, system-ui, sans-serif)',
+  private reveal(
+    layer: ViewerLayer,
+    pages: PageList,
+    path: string,
+    mimeType: string,
+    file: File,
+    title: string,
+  ): void {
+    const { doc } = this.host;
+    const zoomTo = (zoom: number, anchor?: { x: number; y: number }) => {
+      pages.setZoom(zoom, anchor);
+      layer.showZoom(pages.zoom > MIN_ZOOM, pages.zoom < MAX_ZOOM);
+    };
+    layer.showZoom(false, true);
+    layer.onZoomIn(() => zoomTo(zoomStep(pages.zoom, 1)));
+    layer.onZoomOut(() => zoomTo(zoomStep(pages.zoom, -1)));
+    const stopPinch = followPinch(pages.element, {
+      onMove: ({ factor, anchor }) => pages.preview(clampZoom(pages.zoom * factor) / pages.zoom, anchor),
+      onEnd: ({ factor, anchor }) => {
+        pages.preview(1, anchor);
+        zoomTo(pages.zoom * factor, anchor);
+      },
     });
-    const heading = styled(doc, 'span', { flex: '1', overflow: 'hidden', textOverflow: 'ellipsis' });
-    heading.textContent = title;
-    // The button takes a 44 px tall touch; the framed word inside it is what shows.
-    const button = styled(doc, 'button', {
-      font: 'inherit',
-      minWidth: '44px',
-      minHeight: '44px',
-      margin: '-6px 0',
-      padding: '0',
-      border: '0',
-      background: 'transparent',
-      color: 'inherit',
+    layer.onDownload(() => {
+      const url = this.store.objectUrl(path, mimeType);
+      if (url) saveFile(doc, url, file.name);
     });
-    button.type = 'button';
-    const frame = styled(doc, 'span', {
-      display: 'inline-block',
-      padding: '6px 12px',
-      border: '1px solid currentColor',
-      borderRadius: '4px',
+    layer.onShare(() => {
+      layer.showNotice('');
+      void shareFile(this.host.share, file, title).then((outcome) => {
+        if (outcome === 'failed') layer.showNotice(TEXTO_NO_COMPARTIDO);
+      });
     });
-    frame.textContent = 'Cerrar';
-    button.append(frame);
-    button.dataset.testid = 'visor-pdf-cerrar';
-    bar.append(heading, button);
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => pages.refit()) : null;
+    resized?.observe(pages.element);
 
-    const documento = styled(doc, 'object', { flex: '1', width: '100%', border: '0' });
-    documento.type = 'application/pdf';
-    documento.data = url;
-    documento.setAttribute('aria-label', 'Documento');
-    // Shown by a browser that cannot draw the document inside the page (most phone browsers).
-    const fallback = styled(doc, 'a', { display: 'block', margin: '24px', textAlign: 'center' });
-    fallback.href = url;
-    fallback.download = file;
-    fallback.textContent = 'Documento';
-    documento.append(fallback);
-    layer.append(bar, documento);
     // A modal layer: what lies under it takes no focus and is hidden from screen readers, and
     // the focus goes back where it was when the layer closes.
-    const under = Array.from(doc.body.children).filter((el) => !el.hasAttribute('inert'));
+    const under = Array.from(doc.body.children).filter((el) => el !== layer.element && !el.hasAttribute('inert'));
     const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
     for (const el of under) el.setAttribute('inert', '');
-    doc.body.appendChild(layer);
+    layer.reveal();
 
     const unregister = this.backButton.register(VIEWER_BACK_PRIORITY, () => this.close?.());
     const close = () => {
       if (this.close !== close) return;
       this.close = null;
       unregister();
-      layer.remove();
+      stopPinch();
+      resized?.disconnect();
+      pages.destroy();
+      layer.element.remove();
       for (const el of under) el.removeAttribute('inert');
       if (opener?.isConnected) opener.focus();
     };
     this.close = close;
-    button.addEventListener('click', close);
-    button.focus();
+    layer.onClose(close);
+    layer.focusClose();
   }
 }

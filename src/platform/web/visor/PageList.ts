@@ -1,0 +1,252 @@
+import type { PageTask, PdfDocument, PdfPage } from './engine';
+import type { PageBox, PageSize } from './pageLayout';
+import {
+  PAGE_MARGIN,
+  clampZoom,
+  contentHeight,
+  currentPage,
+  fitScale,
+  outputScale,
+  pageBoxes,
+  pagesNear,
+  scrollAfterZoom,
+} from './pageLayout';
+
+export interface PageListOptions {
+  doc: Document;
+  /** Device pixels per CSS px (the screen's ratio). */
+  pixelRatio: () => number;
+  /** Runs `work` before the next frame is drawn. */
+  nextFrame: (work: () => void) => void;
+  /** Told the page under the middle of the view (from 1) whenever it changes. */
+  onPage: (page: number, count: number) => void;
+}
+
+interface Slot {
+  element: HTMLElement;
+  page: PdfPage | null;
+  /** The scale the shown canvas was drawn at; null when nothing is drawn. */
+  drawn: number | null;
+  /** The scale being drawn now, with its tasks. */
+  drawing: { scale: number; tasks: PageTask[] } | null;
+  canvas: HTMLCanvasElement | null;
+  text: HTMLElement | null;
+}
+
+const ignore = () => undefined;
+
+/**
+ * The document's pages one under another in a scrolling area, each at the viewer's width times the
+ * zoom. Every page keeps its place, but only the pages near the visible band are drawn (canvas and
+ * text); the others are let go, so a long document keeps a few pages in memory at a time.
+ */
+export class PageList {
+  /** The scrolling area. */
+  readonly element: HTMLElement;
+  private readonly content: HTMLElement;
+  private readonly slots: Slot[] = [];
+  private sizes: PageSize[] = [];
+  private boxes: PageBox[] = [];
+  private fit = 1;
+  private zoomLevel = 1;
+  /** The page the indicator names (0-based); -1 before it first names one. */
+  private shownPage = -1;
+  private updateAsked = false;
+  private closed = false;
+
+  constructor(
+    private readonly pdf: PdfDocument,
+    private readonly options: PageListOptions,
+  ) {
+    const { doc } = options;
+    this.element = doc.createElement('div');
+    this.element.className = 'visor-paginas';
+    this.element.tabIndex = 0;
+    this.element.setAttribute('role', 'region');
+    this.element.setAttribute('aria-label', 'Páginas del documento');
+    this.content = doc.createElement('div');
+    this.content.className = 'visor-contenido';
+    this.element.append(this.content);
+    this.element.addEventListener('scroll', () => this.askUpdate(), { passive: true });
+  }
+
+  get zoom(): number {
+    return this.zoomLevel;
+  }
+
+  get pageCount(): number {
+    return this.pdf.pageCount;
+  }
+
+  /**
+   * Lays the pages out from the first one's size and draws what is visible. Rejects when the
+   * first page cannot be read or drawn, so a broken file is never shown as a blank page.
+   */
+  async start(): Promise<void> {
+    const first = await this.pdf.page(1);
+    this.sizes = Array.from({ length: this.pdf.pageCount }, () => ({ width: first.width, height: first.height }));
+    for (let i = 0; i < this.pdf.pageCount; i++) {
+      const element = this.options.doc.createElement('div');
+      element.className = 'visor-pagina';
+      this.content.append(element);
+      this.slots.push({ element, page: i === 0 ? first : null, drawn: null, drawing: null, canvas: null, text: null });
+    }
+    this.layOut();
+    await this.draw(0, this.scale, true);
+    this.update();
+  }
+
+  /** Fits the pages to the viewer's width again (a turned phone, a resized window). */
+  refit(): void {
+    if (this.slots.length === 0) return;
+    this.layOut();
+    this.update();
+  }
+
+  /** Zooms to `zoom` times the fitting width, keeping the point under `anchor` in place. */
+  setZoom(zoom: number, anchor?: { x: number; y: number }): void {
+    const next = clampZoom(zoom);
+    if (Math.abs(next - this.zoomLevel) < 1e-6 || this.slots.length === 0) return;
+    const factor = next / this.zoomLevel;
+    const at = anchor ?? { x: this.element.clientWidth / 2, y: this.element.clientHeight / 2 };
+    const scroll = { left: this.element.scrollLeft, top: this.element.scrollTop };
+    this.zoomLevel = next;
+    this.layOut();
+    const to = scrollAfterZoom(scroll, at, factor);
+    this.element.scrollLeft = to.left;
+    this.element.scrollTop = to.top;
+    this.update();
+  }
+
+  /** Shows the pages `factor` times their size while a pinch goes on, without drawing them again. */
+  preview(factor: number, anchor: { x: number; y: number }): void {
+    const x = this.element.scrollLeft + anchor.x;
+    const y = this.element.scrollTop + anchor.y;
+    this.content.style.transformOrigin = `${x}px ${y}px`;
+    this.content.style.transform = factor === 1 ? '' : `scale(${factor})`;
+  }
+
+  /** Draws the pages near the visible band, lets go of the others and names the current page. */
+  update(): void {
+    this.updateAsked = false;
+    if (this.closed) return;
+    const top = this.element.scrollTop;
+    const height = this.element.clientHeight || 1;
+    const near = new Set(pagesNear(this.boxes, top, height));
+    this.slots.forEach((_, index) => {
+      if (near.has(index)) void this.draw(index, this.scale, false).catch(ignore);
+      else this.letGo(index);
+    });
+    const page = currentPage(this.boxes, top, height);
+    if (page !== this.shownPage) {
+      this.shownPage = page;
+      this.options.onPage(page + 1, this.pdf.pageCount);
+    }
+  }
+
+  destroy(): void {
+    this.closed = true;
+    this.slots.forEach((_, index) => this.letGo(index));
+    this.pdf.close();
+  }
+
+  private get scale(): number {
+    return this.fit * this.zoomLevel;
+  }
+
+  private askUpdate(): void {
+    if (this.updateAsked) return;
+    this.updateAsked = true;
+    this.options.nextFrame(() => this.update());
+  }
+
+  private layOut(): void {
+    const width = this.element.clientWidth || this.options.doc.documentElement.clientWidth;
+    this.fit = fitScale(width, this.sizes[0]!.width);
+    this.boxes = pageBoxes(this.sizes, this.scale);
+    const widest = Math.max(...this.boxes.map((box) => box.width));
+    const contentWidth = Math.max(width, widest + 2 * PAGE_MARGIN);
+    this.content.style.width = `${contentWidth}px`;
+    this.content.style.height = `${contentHeight(this.boxes)}px`;
+    this.boxes.forEach((box, index) => {
+      const { style } = this.slots[index]!.element;
+      style.top = `${box.top}px`;
+      style.left = `${Math.round((contentWidth - box.width) / 2)}px`;
+      style.width = `${box.width}px`;
+      style.height = `${box.height}px`;
+    });
+  }
+
+  /**
+   * Draws one page at `scale`: the canvas and the text layer are made aside and take the place of
+   * the old ones when both are done, so a zoom never flashes an empty page.
+   */
+  private async draw(index: number, scale: number, strict: boolean): Promise<void> {
+    const slot = this.slots[index]!;
+    if (slot.drawn === scale || slot.drawing?.scale === scale) return;
+    this.stopDrawing(slot);
+    const drawing: NonNullable<Slot['drawing']> = { scale, tasks: [] };
+    slot.drawing = drawing;
+    const page = slot.page ?? (await this.pdf.page(index + 1));
+    if (slot.drawing !== drawing) return;
+    slot.page = page;
+    if (page.width !== this.sizes[index]!.width || page.height !== this.sizes[index]!.height) {
+      this.sizes[index] = { width: page.width, height: page.height };
+      this.layOut();
+    }
+    const box = this.boxes[index]!;
+    const { doc } = this.options;
+    const canvas = doc.createElement('canvas');
+    canvas.setAttribute('aria-hidden', 'true');
+    const text = doc.createElement('div');
+    text.className = 'textLayer';
+    const pixels = outputScale(box.width, box.height, this.options.pixelRatio());
+    const picture = page.draw(canvas, scale, pixels);
+    const words = page.drawText(text, scale);
+    drawing.tasks.push(picture, words);
+    // A page whose text cannot be laid out is still shown; the picture is what counts.
+    const wordsEnded = words.done.catch(ignore);
+    try {
+      await picture.done;
+      await wordsEnded;
+    } catch (error) {
+      if (slot.drawing === drawing) slot.drawing = null;
+      if (strict && !this.closed) throw error;
+      return;
+    }
+    if (slot.drawing !== drawing) return;
+    slot.drawing = null;
+    this.freeCanvas(slot.canvas);
+    slot.text?.remove();
+    slot.element.append(canvas, text);
+    slot.canvas = canvas;
+    slot.text = text;
+    slot.drawn = scale;
+  }
+
+  private stopDrawing(slot: Slot): void {
+    const drawing = slot.drawing;
+    slot.drawing = null;
+    for (const task of drawing?.tasks ?? []) task.cancel();
+  }
+
+  private letGo(index: number): void {
+    const slot = this.slots[index]!;
+    if (!slot.drawing && slot.drawn === null) return;
+    this.stopDrawing(slot);
+    this.freeCanvas(slot.canvas);
+    slot.text?.remove();
+    slot.canvas = null;
+    slot.text = null;
+    slot.drawn = null;
+    slot.page?.release();
+  }
+
+  /** Gives a canvas's pixels back at once rather than when it is collected. */
+  private freeCanvas(canvas: HTMLCanvasElement | null): void {
+    if (!canvas) return;
+    canvas.width = 0;
+    canvas.height = 0;
+    canvas.remove();
+  }
+}
