@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { DownloadResult } from '../types';
-import { DOWNLOAD_ABORTED } from '../types';
-import { NativeFileService, downloadErrorCode } from './NativeFileService';
-import type { TransferPlugin } from './NativeFileService';
+import { DOWNLOAD_ABORTED, DOWNLOAD_TOO_LARGE } from '../types';
+import { NativeFileService, downloadErrorCode, downloadsWithProgress } from './NativeFileService';
+import type { OnProgress, TransferPlugin, TransferProgress } from './NativeFileService';
 
 interface Transfer {
   url: string;
   path: string;
-  complete(): Promise<void>;
+  /** Tells the download's progress callback. */
+  progress(bytes: number, contentLength: number | null): void;
+  /** Writes a file of `size` bytes at the path and resolves. */
+  complete(size?: number): Promise<void>;
   fail(code: string): Promise<void>;
 }
 
@@ -17,13 +20,15 @@ class FakeTransfer implements TransferPlugin {
   /** What happened to the file system, in order. */
   readonly log: string[] = [];
 
-  downloadFile(url: string, path: string): Promise<unknown> {
+  downloadFile(url: string, path: string, onProgress?: OnProgress): Promise<unknown> {
     return new Promise((resolve, reject) => {
       this.log.push(`start ${url}`);
       this.transfers.push({
         url,
         path,
-        complete: async () => {
+        progress: (bytes, contentLength) => onProgress?.(bytes, contentLength),
+        complete: async (size = 3) => {
+          this.stored.set(path, new Uint8Array(size));
           this.log.push(`written ${url}`);
           resolve({ path });
           await flush();
@@ -38,7 +43,8 @@ class FakeTransfer implements TransferPlugin {
 
   async deleteFile(path: string): Promise<unknown> {
     this.log.push(`deleted ${path}`);
-    throw new Error('already gone');
+    if (!this.stored.delete(path)) throw new Error('already gone');
+    return undefined;
   }
 
   /** Files on the phone, for the reads. */
@@ -62,10 +68,12 @@ const flush = async () => {
 };
 
 const PATH = 'file:///data/files/ComprobanteDePago.pdf';
+/** The size limit of the service under test. */
+const LIMIT = 100;
 
 function setup() {
   const plugin = new FakeTransfer();
-  const files = new NativeFileService(plugin, { external: 'file:///ext/', temp: 'file:///cache/' });
+  const files = new NativeFileService(plugin, { external: 'file:///ext/', temp: 'file:///cache/' }, LIMIT);
   const results: DownloadResult[][] = [];
   const start = (url: string, path = PATH) => {
     const mine: DownloadResult[] = [];
@@ -130,27 +138,34 @@ describe('NativeFileService', () => {
     },
   );
 
-  it('starts a new download to the same path only after the aborted transfer and its deletion are over', async () => {
-    const { plugin, start } = setup();
-    const first = start('https://x/viejo');
-    await flush();
-    const second = start('https://x/nuevo');
-    expect(first.results).toEqual([{ ok: false, code: DOWNLOAD_ABORTED }]);
-    await flush();
-    expect(plugin.transfers).toHaveLength(1);
-    await plugin.transfers[0].complete();
-    expect(plugin.transfers).toHaveLength(2);
-    await plugin.transfers[1].complete();
-    expect(plugin.log).toEqual([
-      'start https://x/viejo',
-      'written https://x/viejo',
-      `deleted ${PATH}`,
-      'start https://x/nuevo',
-      'written https://x/nuevo',
-    ]);
-    expect(second.results).toEqual([{ ok: true }]);
-    expect(first.results).toHaveLength(1);
-  });
+  it.each([
+    ['aborted by the new one', DOWNLOAD_ABORTED, () => undefined],
+    ['refused as too large', DOWNLOAD_TOO_LARGE, (t: Transfer) => t.progress(LIMIT + 1, null)],
+  ])(
+    'starts a new download to the same path only after the earlier transfer, %s, and its deletion are over',
+    async (_, code, endFirst) => {
+      const { plugin, start } = setup();
+      const first = start('https://x/viejo');
+      await flush();
+      endFirst(plugin.transfers[0]);
+      const second = start('https://x/nuevo');
+      expect(first.results).toEqual([{ ok: false, code }]);
+      await flush();
+      expect(plugin.transfers).toHaveLength(1);
+      await plugin.transfers[0].complete();
+      expect(plugin.transfers).toHaveLength(2);
+      await plugin.transfers[1].complete();
+      expect(plugin.log).toEqual([
+        'start https://x/viejo',
+        'written https://x/viejo',
+        `deleted ${PATH}`,
+        'start https://x/nuevo',
+        'written https://x/nuevo',
+      ]);
+      expect(second.results).toEqual([{ ok: true }]);
+      expect(first.results).toHaveLength(1);
+    },
+  );
 
   it('never starts a download aborted while it waited for the path', async () => {
     const { plugin, start } = setup();
@@ -170,6 +185,101 @@ describe('NativeFileService', () => {
     start('https://x/b', 'file:///cache/Otro.pdf');
     await flush();
     expect(plugin.transfers.map((t) => t.path)).toEqual([PATH, 'file:///cache/Otro.pdf']);
+  });
+});
+
+describe('NativeFileService size limit', () => {
+  const TOO_LARGE = { ok: false, code: DOWNLOAD_TOO_LARGE };
+  it.each([
+    [
+      'received bytes pass the limit',
+      [
+        [50, null],
+        [LIMIT + 1, null],
+        [LIMIT + 50, null],
+      ],
+      LIMIT + 50,
+      [TOO_LARGE],
+      [TOO_LARGE],
+      false,
+    ],
+    ['the announced length passes the limit', [[10, LIMIT + 1]], LIMIT + 1, [TOO_LARGE], [TOO_LARGE], false],
+    ['no progress, the written file passes the limit', [], LIMIT + 1, [], [TOO_LARGE], false],
+    ['exactly the limit', [[LIMIT, LIMIT]], LIMIT, [], [{ ok: true }], true],
+  ] as const)('%s', async (_, events, written, beforeEnd, afterEnd, kept) => {
+    const { plugin, files } = setup();
+    const results: DownloadResult[] = [];
+    // Whether a file was at the path when the download reported its end.
+    const fileThere: boolean[] = [];
+    const task = files.download('https://x/a', PATH, (r) => {
+      results.push(r);
+      fileThere.push(plugin.stored.has(PATH));
+    });
+    await flush();
+    for (const [bytes, contentLength] of events) plugin.transfers[0].progress(bytes, contentLength);
+    expect(results).toEqual(beforeEnd);
+    await plugin.transfers[0].complete(written);
+    await flush();
+    task.abort();
+    expect(results).toEqual(afterEnd);
+    expect([fileThere, plugin.stored.has(PATH)]).toEqual([[kept], kept]);
+  });
+});
+
+describe('downloadsWithProgress', () => {
+  it('adds the one listener on the first download with a callback and hands each running download the events of its url', async () => {
+    const listeners: ((event: TransferProgress) => void)[] = [];
+    const asked: string[] = [];
+    const ends = new Map<string, (failed: boolean) => void>();
+    const downloadFile = downloadsWithProgress(
+      (url, _path, progress) =>
+        new Promise((resolve, reject) => {
+          asked.push(`${url} ${progress}`);
+          ends.set(url, (failed) => (failed ? reject(new Error('falla')) : resolve(undefined)));
+        }),
+      async (listener) => void listeners.push(listener),
+    );
+    const heard: string[] = [];
+    const hear =
+      (name: string): OnProgress =>
+      (bytes, contentLength) =>
+        heard.push(`${name} ${bytes} ${contentLength}`);
+    const send = (url: string, bytes: number, more: Partial<TransferProgress> = {}) =>
+      listeners.forEach((l) =>
+        l({ type: 'download', url, bytes, contentLength: 10, lengthComputable: true, ...more }),
+      );
+
+    const plain = downloadFile('https://x/sin', 'p/sin');
+    await flush();
+    expect(listeners).toHaveLength(0);
+    const a = downloadFile('https://x/a', 'p/a', hear('a'));
+    const b = downloadFile('https://x/b', 'p/b', hear('b'));
+    await flush();
+    expect(listeners).toHaveLength(1);
+    send('https://x/a', 5);
+    send('https://x/b', 3, { lengthComputable: false, contentLength: 0 });
+    send('https://x/a', 7, { type: 'upload' });
+    send('https://x/otra', 1);
+    ends.get('https://x/a')?.(false);
+    ends.get('https://x/b')?.(true);
+    await a;
+    await expect(b).rejects.toThrow('falla');
+    send('https://x/a', 9);
+    send('https://x/b', 9);
+    const again = downloadFile('https://x/a', 'p/otra', hear('otra'));
+    await flush();
+    send('https://x/a', 4);
+    expect(listeners).toHaveLength(1);
+    expect(heard).toEqual(['a 5 10', 'b 3 null', 'otra 4 10']);
+    expect(asked).toEqual([
+      'https://x/sin false',
+      'https://x/a true',
+      'https://x/b true',
+      'https://x/a true',
+    ]);
+    ends.get('https://x/sin')?.(false);
+    ends.get('https://x/a')?.(false);
+    await Promise.all([plain, again]);
   });
 });
 

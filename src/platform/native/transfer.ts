@@ -1,5 +1,6 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
+import { downloadsWithProgress } from './NativeFileService';
 import type { TransferPlugin } from './NativeFileService';
 
 /** The bytes of a base64 text, as the plugin hands out binary files. */
@@ -11,7 +12,10 @@ function fromBase64(data: string): Uint8Array {
 }
 
 export const capacitorTransfer = {
-  downloadFile: (url: string, path: string) => FileTransfer.downloadFile({ url, path }),
+  downloadFile: downloadsWithProgress(
+    (url, path, progress) => FileTransfer.downloadFile({ url, path, progress }),
+    (listener) => FileTransfer.addListener('progress', listener),
+  ),
   deleteFile: (path: string) => Filesystem.deleteFile({ path }),
   fileSize: (path: string) => Filesystem.stat({ path }).then((s) => s.size),
   readBytes: async (path: string, offset: number, length: number) => {
