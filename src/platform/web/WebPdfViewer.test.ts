@@ -1,16 +1,57 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../fakes';
+import { LoadLater } from '../loadLater';
 import { BackButtonRegistry } from './BackButtonRegistry';
 import { HtmlSplash } from './htmlSplash';
 import { WebFileStore } from './WebFileStore';
-import { VIEWER_BACK_PRIORITY, WebPdfViewer } from './WebPdfViewer';
+import { TEXTO_NO_COMPARTIDO, VIEWER_BACK_PRIORITY, WebPdfViewer } from './WebPdfViewer';
+import type { PageTask, PdfDocument, PdfEngine, PdfPage } from './visor/engine';
+import type { ShareHost } from './visor/keepFile';
 
 const PATH = 'web-temp/ComprobanteDePago.pdf';
-const viewer = () => document.querySelector('[data-testid="visor-pdf"]');
-const closeButton = () => document.querySelector<HTMLButtonElement>('[data-testid="visor-pdf-cerrar"]');
+const viewer = () => document.querySelector<HTMLElement>('[data-testid="visor-pdf"]');
+const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="visor-pdf-${id}"]`);
 
-function setup() {
+const task = (fails = false): PageTask => ({
+  done: fails ? Promise.reject(new Error('no se pudo dibujar')) : Promise.resolve(),
+  cancel: () => undefined,
+});
+
+/** A document of `count` letter pages whose text is its number; records what it draws. */
+function fakeDocument(count: number, failFirstDraw = false) {
+  const drawn: { page: number; scale: number }[] = [];
+  const released: number[] = [];
+  let closed = false;
+  const pdf: PdfDocument = {
+    pageCount: count,
+    page: (number) =>
+      Promise.resolve<PdfPage>({
+        width: 612,
+        height: 792,
+        draw(_canvas, scale) {
+          drawn.push({ page: number, scale });
+          return task(failFirstDraw && number === 1);
+        },
+        drawText(layer) {
+          layer.textContent = `Página impresa ${number} LOGA850312QX7`;
+          return task();
+        },
+        release: () => void released.push(number),
+      }),
+    close: () => void (closed = true),
+  };
+  return { pdf, drawn, released, isClosed: () => closed };
+}
+
+interface Setup {
+  engine?: () => Promise<PdfEngine>;
+  share?: ShareHost;
+  /** The scrolling area's size, which happy-dom does not lay out. */
+  size?: { width: number; height: number };
+}
+
+function setup({ engine, share = {}, size = { width: 390, height: 700 } }: Setup = {}) {
   let n = 0;
   const store = new WebFileStore({
     createObjectURL: () => `blob:doc-${++n}`,
@@ -19,70 +60,121 @@ function setup() {
   const backButton = new BackButtonRegistry();
   const shell: string[] = [];
   backButton.register(100, () => shell.push('back'));
-  const opener = new WebPdfViewer(store, backButton);
-  const open = (path = PATH) => {
-    let result: boolean | null = null;
-    opener.open(path, 'application/pdf', (ok) => (result = ok));
-    return result;
+  const frames: (() => void)[] = [];
+  let documents = fakeDocument(1);
+  const load = engine ?? (() => Promise.resolve<PdfEngine>({ open: () => Promise.resolve(documents.pdf) }));
+  const opener = new WebPdfViewer(store, backButton, new LoadLater(load), {
+    doc: document,
+    share,
+    pixelRatio: () => 2,
+    nextFrame: (work) => void frames.push(work),
+  });
+  for (const key of ['clientWidth', 'clientHeight'] as const) {
+    Object.defineProperty(HTMLElement.prototype, key, {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (!this.classList.contains('visor-paginas')) return 0;
+        return key === 'clientWidth' ? size.width : size.height;
+      },
+    });
+  }
+  const open = (title?: string) =>
+    new Promise<boolean>((resolve) => opener.open(PATH, 'application/pdf', resolve, title));
+  return {
+    store,
+    backButton,
+    opener,
+    open,
+    shell,
+    frames,
+    withDocument(count: number, failFirstDraw = false) {
+      documents = fakeDocument(count, failFirstDraw);
+      return documents;
+    },
   };
-  return { store, backButton, opener, open, shell };
 }
+
+const pageWidths = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.visor-pagina')).map((p) => parseFloat(p.style.width));
+
+/** How many times wider than `fitted` a page is drawn, to the hundredth (widths are whole pixels). */
+const zoomOf = (width: number, fitted: number) => Math.round((width / fitted) * 100) / 100;
 
 beforeEach(() => {
   document.body.innerHTML = '';
 });
 
 describe('WebPdfViewer', () => {
-  it('shows the file full screen with its name and a close button, then reports success', () => {
-    const { store, open } = setup();
+  it('shows the document fitted to its width with its text, page number and close button', async () => {
+    const { store, open, withDocument } = setup();
+    const { drawn } = withDocument(2);
     store.put(PATH, new Blob(['%PDF-1.4'], { type: 'application/pdf' }));
-    expect(open()).toBe(true);
-    expect(viewer()?.textContent).toContain('ComprobanteDePago.pdf');
-    expect(closeButton()?.textContent).toBe('Cerrar');
-    expect(viewer()?.querySelector('object')?.getAttribute('data')).toBe('blob:doc-1');
-    expect(viewer()?.querySelector('object')?.getAttribute('type')).toBe('application/pdf');
-    closeButton()?.click();
+    expect(await open('Comprobante de pago')).toBe(true);
+    expect(viewer()?.getAttribute('aria-label')).toBe('Comprobante de pago');
+    expect(viewer()?.style.visibility).toBe('');
+    expect(viewer()?.textContent).toContain('Comprobante de pago');
+    expect(byTestId('cerrar')?.textContent).toBe('Cerrar');
+    expect(byTestId('pagina')?.textContent).toBe('Página 1 de 2');
+    expect(pageWidths()[0]! / 390).toBeGreaterThanOrEqual(0.95);
+    expect(viewer()?.querySelector('.textLayer')?.textContent).toContain('LOGA850312QX7');
+    expect(drawn.map((d) => d.page)).toContain(1);
+    byTestId('cerrar')?.click();
     expect(viewer()).toBeNull();
   });
 
-  it('names the document by the title it is given, in the bar and for screen readers', () => {
-    const { store, opener } = setup();
+  it('names the document by its file without a title', async () => {
+    const { store, open } = setup();
     store.put(PATH, new Blob(['%PDF-1.4']));
-    opener.open(PATH, 'application/pdf', () => undefined, 'Comprobante de pago');
-    expect(viewer()?.getAttribute('aria-label')).toBe('Comprobante de pago');
-    expect(viewer()?.textContent).toContain('Comprobante de pago');
-    expect(viewer()?.textContent).not.toContain('.pdf');
+    await open();
+    expect(viewer()?.getAttribute('aria-label')).toBe('ComprobanteDePago.pdf');
   });
 
   it.each([
-    ['no file at the path', null],
-    ['an empty file', new Blob([])],
-  ])('reports failure and shows nothing for %s', (_, blob) => {
-    const { store, open } = setup();
+    ['no file at the path', null, undefined, false],
+    ['an empty file', new Blob([]), undefined, false],
+    [
+      'an engine that cannot be fetched',
+      new Blob(['%PDF']),
+      () => Promise.reject(new Error('sin red')),
+      false,
+    ],
+    [
+      'a file the engine cannot read (or that asks a password)',
+      new Blob(['%PDF']),
+      () => Promise.resolve<PdfEngine>({ open: () => Promise.reject(new Error('Invalid PDF structure')) }),
+      false,
+    ],
+    ['a first page that cannot be drawn', new Blob(['%PDF']), undefined, true],
+  ])('reports failure and leaves nothing on screen for %s', async (_, blob, engine, failFirstDraw) => {
+    const { store, open, withDocument } = setup({ engine });
+    const documento = withDocument(1, failFirstDraw);
+    document.body.insertAdjacentHTML('afterbegin', '<main></main>');
     if (blob) store.put(PATH, blob);
-    expect(open()).toBe(false);
+    expect(await open()).toBe(false);
     expect(viewer()).toBeNull();
+    expect(document.querySelector('main')?.hasAttribute('inert')).toBe(false);
+    if (failFirstDraw) expect(documento.isClosed()).toBe(true);
   });
 
-  it('keeps the page under it out of reach while open, and gives the focus back when closed', () => {
+  it('keeps the page under it out of reach while open, and gives the focus back when closed', async () => {
     const { store, open } = setup();
     store.put(PATH, new Blob(['%PDF']));
     document.body.innerHTML = '<main><button id="pide">Obtener</button></main><div id="ya" inert></div>';
     const pide = document.getElementById('pide') as HTMLButtonElement;
     pide.focus();
-    open();
+    await open();
     expect(document.querySelector('main')?.hasAttribute('inert')).toBe(true);
-    expect(document.activeElement).toBe(closeButton());
-    closeButton()?.click();
+    expect(document.activeElement).toBe(byTestId('cerrar'));
+    byTestId('cerrar')?.click();
     expect(document.querySelector('main')?.hasAttribute('inert')).toBe(false);
     expect(document.getElementById('ya')?.hasAttribute('inert')).toBe(true);
     expect(document.activeElement).toBe(pide);
   });
 
-  it('takes the back button while open and gives it back when closed', () => {
+  it('takes the back button while open and gives it back when closed', async () => {
     const { store, open, backButton, shell } = setup();
     store.put(PATH, new Blob(['%PDF']));
-    open();
+    await open();
     expect(backButton.topPriority()).toBe(VIEWER_BACK_PRIORITY);
     backButton.press();
     expect(viewer()).toBeNull();
@@ -91,18 +183,116 @@ describe('WebPdfViewer', () => {
     expect(shell).toEqual(['back']);
   });
 
-  it('shows a second document in place of the first, with one back handler', () => {
-    const { store, open, backButton, shell } = setup();
+  it('shows a second document in place of the first, with one back handler', async () => {
+    const { store, open, backButton, shell, withDocument } = setup();
     store.put(PATH, new Blob(['uno']));
-    open();
-    store.put(PATH, new Blob(['dos']));
-    open();
+    const first = withDocument(1);
+    await open();
+    withDocument(3);
+    await open();
+    expect(first.isClosed()).toBe(true);
     expect(document.querySelectorAll('[data-testid="visor-pdf"]')).toHaveLength(1);
-    expect(viewer()?.querySelector('object')?.getAttribute('data')).toBe('blob:doc-2');
+    expect(byTestId('pagina')?.textContent).toBe('Página 1 de 3');
     backButton.press();
     backButton.press();
     expect(viewer()).toBeNull();
     expect(shell).toEqual(['back']);
+  });
+
+  it('zooms in and out by steps, drawing again at the new size, and not past its ends', async () => {
+    const { store, open, withDocument } = setup();
+    const { drawn } = withDocument(1);
+    store.put(PATH, new Blob(['%PDF']));
+    await open();
+    const fitted = pageWidths()[0]!;
+    expect(byTestId('alejar')?.getAttribute('aria-disabled')).toBe('true');
+    byTestId('alejar')?.click();
+    expect(pageWidths()[0]).toBe(fitted);
+
+    byTestId('acercar')?.click();
+    expect(zoomOf(pageWidths()[0]!, fitted)).toBe(1.25);
+    expect(byTestId('alejar')?.getAttribute('aria-disabled')).toBe('false');
+    await Promise.resolve();
+    expect(new Set(drawn.map((d) => d.scale)).size).toBe(2);
+    for (let i = 0; i < 8; i++) byTestId('acercar')?.click();
+    expect(zoomOf(pageWidths()[0]!, fitted)).toBe(4);
+    expect(byTestId('acercar')?.getAttribute('aria-disabled')).toBe('true');
+    byTestId('alejar')?.click();
+    expect(zoomOf(pageWidths()[0]!, fitted)).toBe(3);
+  });
+
+  it('draws only the pages near the view of a long document, and lets go of those left behind', async () => {
+    const { store, open, frames, withDocument } = setup();
+    const { drawn, released } = withDocument(50);
+    store.put(PATH, new Blob(['%PDF']));
+    await open();
+    const flush = async () => {
+      for (const run of frames.splice(0)) run();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    await flush();
+    expect(new Set(drawn.map((d) => d.page)).size).toBeLessThanOrEqual(3);
+    expect(document.querySelectorAll('.visor-pagina')).toHaveLength(50);
+
+    const area = document.querySelector<HTMLElement>('.visor-paginas')!;
+    area.scrollTop = parseFloat(document.querySelector<HTMLElement>('.visor-contenido')!.style.height) - 700;
+    area.dispatchEvent(new Event('scroll'));
+    await flush();
+    expect(byTestId('pagina')?.textContent).toBe('Página 50 de 50');
+    expect(drawn.map((d) => d.page)).toContain(50);
+    expect(released).toContain(1);
+    expect(document.querySelectorAll('.visor-pagina canvas').length).toBeLessThanOrEqual(4);
+  });
+
+  it('saves the file under its name', async () => {
+    const { store, open } = setup();
+    store.put(PATH, new Blob(['%PDF']));
+    await open();
+    const saved: { href: string; name: string }[] = [];
+    document.addEventListener('click', (event) => {
+      const link = event.target as HTMLAnchorElement;
+      if (link.tagName === 'A') {
+        saved.push({ href: link.getAttribute('href') ?? '', name: link.download });
+        event.preventDefault();
+      }
+    });
+    byTestId('descargar')?.click();
+    expect(saved).toEqual([{ href: 'blob:doc-1', name: 'ComprobanteDePago.pdf' }]);
+  });
+
+  it('offers sharing only where the browser shares files, and says nothing when the sheet is closed', async () => {
+    const { store, open } = setup({ share: { canShare: () => false, share: () => Promise.resolve() } });
+    store.put(PATH, new Blob(['%PDF']));
+    await open();
+    expect(byTestId('compartir')).toBeNull();
+    document.body.innerHTML = '';
+
+    const shared: ShareData[] = [];
+    const failures = [Object.assign(new Error('cerrada'), { name: 'AbortError' }), new Error('sin permiso')];
+    const second = setup({
+      share: {
+        canShare: (data) => (data.files?.length ?? 0) > 0,
+        share: (data) => {
+          shared.push(data);
+          return Promise.reject(failures.shift()!);
+        },
+      },
+    });
+    second.store.put(PATH, new Blob(['%PDF'], { type: 'application/octet-stream' }));
+    await second.open('Comprobante de pago');
+    byTestId('compartir')?.click();
+    await new Promise((resolve) => queueMicrotask(() => resolve(null)));
+    await Promise.resolve();
+    const file = shared[0]?.files?.[0];
+    expect(file?.name).toBe('ComprobanteDePago.pdf');
+    expect(file?.type).toBe('application/pdf');
+    expect(shared[0]?.title).toBe('Comprobante de pago');
+    expect(document.querySelector('.visor-aviso')?.textContent).toBe('');
+
+    byTestId('compartir')?.click();
+    await new Promise((resolve) => queueMicrotask(() => resolve(null)));
+    await Promise.resolve();
+    expect(document.querySelector('.visor-aviso')?.textContent).toBe(TEXTO_NO_COMPARTIDO);
   });
 });
 

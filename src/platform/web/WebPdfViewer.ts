@@ -155,7 +155,9 @@ export class WebPdfViewer implements DocumentOpener {
 
     // A modal layer: what lies under it takes no focus and is hidden from screen readers, and
     // the focus goes back where it was when the layer closes.
-    const under = Array.from(doc.body.children).filter((el) => el !== layer.element && !el.hasAttribute('inert'));
+    const under = Array.from(doc.body.children).filter(
+      (el) => el !== layer.element && !el.hasAttribute('inert'),
+    );
     const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
     for (const el of under) el.setAttribute('inert', '');
     layer.reveal();

@@ -84,12 +84,22 @@ export class PageList {
    */
   async start(): Promise<void> {
     const first = await this.pdf.page(1);
-    this.sizes = Array.from({ length: this.pdf.pageCount }, () => ({ width: first.width, height: first.height }));
+    this.sizes = Array.from({ length: this.pdf.pageCount }, () => ({
+      width: first.width,
+      height: first.height,
+    }));
     for (let i = 0; i < this.pdf.pageCount; i++) {
       const element = this.options.doc.createElement('div');
       element.className = 'visor-pagina';
       this.content.append(element);
-      this.slots.push({ element, page: i === 0 ? first : null, drawn: null, drawing: null, canvas: null, text: null });
+      this.slots.push({
+        element,
+        page: i === 0 ? first : null,
+        drawn: null,
+        drawing: null,
+        canvas: null,
+        text: null,
+      });
     }
     this.layOut();
     await this.draw(0, this.scale, true);

@@ -25,7 +25,11 @@ function pageOf(proxy: PDFPageProxy): PdfPage {
       const viewport = proxy.getViewport({ scale });
       // The layer's spans are sized from this factor, as pdf.js's own viewer sets it on a page.
       layer.style.setProperty('--total-scale-factor', String(scale));
-      const text = new TextLayer({ textContentSource: proxy.streamTextContent(), container: layer, viewport });
+      const text = new TextLayer({
+        textContentSource: proxy.streamTextContent(),
+        container: layer,
+        viewport,
+      });
       return { done: text.render(), cancel: () => text.cancel() };
     },
     release: () => void proxy.cleanup(),
@@ -50,8 +54,12 @@ export function pdfjsEngine(): PdfEngine {
   const worker = new PDFWorker();
   return {
     open: (data) =>
-      getDocument({ data, worker, isEvalSupported: false, enableXfa: false, stopAtErrors: false }).promise.then(
-        documentOf,
-      ),
+      getDocument({
+        data,
+        worker,
+        isEvalSupported: false,
+        enableXfa: false,
+        stopAtErrors: false,
+      }).promise.then(documentOf),
   };
 }
