@@ -60,14 +60,12 @@ function setup({ engine, share = {}, size = { width: 390, height: 700 } }: Setup
   const backButton = new BackButtonRegistry();
   const shell: string[] = [];
   backButton.register(100, () => shell.push('back'));
-  const frames: (() => void)[] = [];
   let documents = fakeDocument(1);
   const load = engine ?? (() => Promise.resolve<PdfEngine>({ open: () => Promise.resolve(documents.pdf) }));
   const opener = new WebPdfViewer(store, backButton, new LoadLater(load), {
     doc: document,
     share,
     pixelRatio: () => 2,
-    nextFrame: (work) => void frames.push(work),
   });
   for (const key of ['clientWidth', 'clientHeight'] as const) {
     Object.defineProperty(HTMLElement.prototype, key, {
@@ -86,7 +84,6 @@ function setup({ engine, share = {}, size = { width: 390, height: 700 } }: Setup
     opener,
     open,
     shell,
-    frames,
     withDocument(count: number, failFirstDraw = false) {
       documents = fakeDocument(count, failFirstDraw);
       return documents;
@@ -222,12 +219,11 @@ describe('WebPdfViewer', () => {
   });
 
   it('draws only the pages near the view of a long document, and lets go of those left behind', async () => {
-    const { store, open, frames, withDocument } = setup();
+    const { store, open, withDocument } = setup();
     const { drawn, released } = withDocument(50);
     store.put(PATH, new Blob(['%PDF']));
     await open();
     const flush = async () => {
-      for (const run of frames.splice(0)) run();
       for (let i = 0; i < 5; i++) await Promise.resolve();
     };
     await flush();

@@ -20,7 +20,6 @@ export interface ViewerHost {
   doc: Document;
   share: ShareHost;
   pixelRatio(): number;
-  nextFrame(work: () => void): void;
 }
 
 function windowHost(): ViewerHost {
@@ -28,7 +27,6 @@ function windowHost(): ViewerHost {
     doc: document,
     share: navigator,
     pixelRatio: () => window.devicePixelRatio || 1,
-    nextFrame: (work) => void window.requestAnimationFrame(() => work()),
   };
 }
 
@@ -91,7 +89,6 @@ export class WebPdfViewer implements DocumentOpener {
     const pages = new PageList(pdf, {
       doc,
       pixelRatio: this.host.pixelRatio,
-      nextFrame: this.host.nextFrame,
       onPage: (page, count) => layer.showPage(page, count),
     });
     const file = new File([blob], fileName(path), { type: mimeType });

@@ -16,8 +16,6 @@ export interface PageListOptions {
   doc: Document;
   /** Device pixels per CSS px (the screen's ratio). */
   pixelRatio: () => number;
-  /** Runs `work` before the next frame is drawn. */
-  nextFrame: (work: () => void) => void;
   /** Told the page under the middle of the view (from 1) whenever it changes. */
   onPage: (page: number, count: number) => void;
 }
@@ -51,7 +49,6 @@ export class PageList {
   private zoomLevel = 1;
   /** The page the indicator names (0-based); -1 before it first names one. */
   private shownPage = -1;
-  private updateAsked = false;
   private closed = false;
 
   constructor(
@@ -67,7 +64,8 @@ export class PageList {
     this.content = doc.createElement('div');
     this.content.className = 'visor-contenido';
     this.element.append(this.content);
-    this.element.addEventListener('scroll', () => this.askUpdate(), { passive: true });
+    // Browsers fire scroll events at most once a frame, so each one can look at the pages at once.
+    this.element.addEventListener('scroll', () => this.update(), { passive: true });
   }
 
   get zoom(): number {
@@ -138,7 +136,6 @@ export class PageList {
 
   /** Draws the pages near the visible band, lets go of the others and names the current page. */
   update(): void {
-    this.updateAsked = false;
     if (this.closed) return;
     const top = this.element.scrollTop;
     const height = this.element.clientHeight || 1;
@@ -162,12 +159,6 @@ export class PageList {
 
   private get scale(): number {
     return this.fit * this.zoomLevel;
-  }
-
-  private askUpdate(): void {
-    if (this.updateAsked) return;
-    this.updateAsked = true;
-    this.options.nextFrame(() => this.update());
   }
 
   private layOut(): void {
