@@ -190,6 +190,9 @@ test.describe('installable web build', () => {
     const rutas = await rutasEnCache(page);
     expect(rutas).toContain('/index.html');
     expect(rutas.filter((ruta) => SERVIDORES.test(ruta))).toEqual([]);
+    // The document viewer's engine and its worker are part of the shell, for the offline start.
+    expect(rutas.some((ruta) => /\/assets\/pdfjsEngine-[\w-]+\.js$/.test(ruta))).toBe(true);
+    expect(rutas.some((ruta) => /\/assets\/pdf\.worker\.min-[\w-]+\.mjs$/.test(ruta))).toBe(true);
   });
 });
 

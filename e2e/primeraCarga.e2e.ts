@@ -1,5 +1,5 @@
 // What the first screen fetches: none of the phone's modules, and none of the platform services it
-// does not use. The built chunks that hold them are found by what their code registers or names.
+// does not use (pdf.js among them). The built chunks that hold them are found by what their code registers or names.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_STATIC_DIR } from '../sandbox/app';
@@ -14,7 +14,7 @@ const PHONE_PLUGIN =
 /** The built chunks whose code matches, by their address. */
 function chunksWith(found: (code: string) => boolean): string[] {
   return readdirSync(ASSETS)
-    .filter((file) => file.endsWith('.js') && found(readFileSync(join(ASSETS, file), 'utf8')))
+    .filter((file) => /\.m?js$/.test(file) && found(readFileSync(join(ASSETS, file), 'utf8')))
     .map((file) => `/assets/${file}`);
 }
 
@@ -22,6 +22,9 @@ const LATER = {
   "the phone's plugins": chunksWith((code) => PHONE_PLUGIN.test(code)),
   'the secure store': chunksWith((code) => code.includes('norva-seguro')),
   'the document viewer': chunksWith((code) => code.includes('visor-pdf-cerrar')),
+  // pdf.js and its worker, by texts of their own messages.
+  'pdf.js': chunksWith((code) => code.includes('GlobalWorkerOptions.workerSrc')),
+  "pdf.js's worker": chunksWith((code) => code.includes('Invalid PDF structure')),
 };
 
 const primeras = [
