@@ -32,8 +32,9 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     `connect-src 'self' data: blob: ${servers}`.trim(),
-    "object-src 'self' blob:",
-    "frame-src 'self' blob:",
+    // Documents are drawn by the app itself: nothing is embedded as an object or a frame.
+    "object-src 'none'",
+    "frame-src 'none'",
     "worker-src 'self'",
     "manifest-src 'self'",
     "base-uri 'self'",

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../testing/contextoPrueba';
 import type { TestContext } from '../testing/contextoPrueba';
 import { TEXTO_ERROR_ABRIR, TEXTO_ERROR_DESCARGAR, getDocumentoPDF } from './ObtenerDocumentoPDF';
+import { DOWNLOAD_TOO_LARGE } from '../platform/types';
 
 const ADDRESS = '/pagos/Cheque_Federal_Movil.aspx?rfc=X';
 const ANDROID_DIR = 'file:///storage/emulated/0/Android/data/mx.gob.norva.corvena/files/';
@@ -28,6 +29,7 @@ describe('ObtenerDocumentoPDF', () => {
     ['the document opens', 'complete', true, []],
     ['the opener fails', 'complete', false, [`alert:Error:${TEXTO_ERROR_ABRIR}`]],
     ['the download fails', 'fail', true, [`alert:Error:${TEXTO_ERROR_DESCARGAR}`]],
+    ['the file is over the size limit', 'tooLarge', true, [`alert:Error:${TEXTO_ERROR_DESCARGAR}`]],
     ['the download is aborted', 'abort', true, []],
   ] as const)('%s', async (_name, outcome, canOpen, alerts) => {
     const ctx = await createTestContext();
@@ -39,6 +41,7 @@ describe('ObtenerDocumentoPDF', () => {
     const [download] = ctx.platform.files.downloads;
     if (outcome === 'complete') download.complete();
     else if (outcome === 'fail') download.fail(3);
+    else if (outcome === 'tooLarge') download.fail(DOWNLOAD_TOO_LARGE);
     else pdf.CancelarDescargaPDF();
     // The ending step runs once, at once after the alert; the alert is left open for the user.
     expect(events).toEqual([...alerts, 'end']);
