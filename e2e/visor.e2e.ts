@@ -77,6 +77,30 @@ test.describe('the document viewer on a phone', () => {
     });
   }
 
+  test('a two-finger pinch zooms the receipt in and out', async ({ page, app }) => {
+    const { boton } = await abrir(page, app, 'recibo');
+    await boton.click();
+    await expect(visor(page)).toBeVisible();
+    const antes = (await medidas(page)).pagina;
+    const cdp = await page.context().newCDPSession(page);
+    const pellizco = async (desde: number, hasta: number) => {
+      const dedos = (separacion: number) => [
+        { x: 195 - separacion / 2, y: 400, id: 1 },
+        { x: 195 + separacion / 2, y: 400, id: 2 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: dedos(desde) });
+      for (let paso = 1; paso <= 5; paso++) {
+        const separacion = desde + ((hasta - desde) * paso) / 5;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: dedos(separacion) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await pellizco(100, 200);
+    await expect.poll(async () => (await medidas(page)).pagina).toBeGreaterThan(antes * 1.8);
+    await pellizco(200, 50);
+    await expect.poll(async () => (await medidas(page)).pagina).toBeCloseTo(antes, 0);
+  });
+
   test('saves the receipt under its name, and shares the file itself where the browser can', async ({
     page,
     app,
