@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, skip, test } from './fixtures';
 import { ABRIR, RFC_ANA, RUTAS, abrir, alertaDice, pdfDePrueba } from './documentosAyuda';
 import type { Documento } from './documentosAyuda';
 import { animacionesTerminadas } from './espera';
@@ -210,5 +210,38 @@ test.describe('the document viewer on a wide screen', () => {
     expect(pagina / ancho).toBeGreaterThanOrEqual(0.95);
     await animacionesTerminadas(page);
     await shot(page, 'ancho-visor-recibo');
+  });
+});
+
+test.describe('after sign-out', () => {
+  test('no address of an earlier document answers any more', async ({ page, app }) => {
+    const { boton } = await abrir(page, app, 'constancia');
+    await boton.click();
+    await expect(visor(page)).toBeVisible();
+    const descarga = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Descargar' }).click();
+    const direccion = (await descarga).url();
+    expect(direccion).toMatch(/^blob:/);
+    const responde = () =>
+      page.evaluate(
+        (url) =>
+          fetch(url).then(
+            (r) => r.ok,
+            () => false,
+          ),
+        direccion,
+      );
+    expect(await responde()).toBe(true);
+    await page.getByTestId('visor-pdf-cerrar').click();
+
+    await page.getByTestId('const-inicio').click();
+    await skip(page, 2000);
+    await expect(page.getByTestId('pantalla-inicio')).toBeVisible();
+    await page.getByTestId('inicio-menu').click();
+    await page.getByTestId('menu-ConfimarCerrarSesion').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cerrar' }).click();
+    await skip(page, 1100);
+    await expect(page).toHaveURL(/#\/bienvenida$/);
+    expect(await responde()).toBe(false);
   });
 });

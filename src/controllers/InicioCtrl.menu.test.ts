@@ -92,6 +92,7 @@ describe('InicioCtrl: sign-out', () => {
     expect(ctx.nav.visits).toEqual([{ id: 'bienvenida', params: {} }]);
     expect(JSON.stringify(guardado)).toContain(CORREO);
     expect(JSON.stringify(guardado)).not.toContain(RFC);
+    expect(ctx.platform.files.forgotten).toBe(1);
   });
 
   it('a sign-out within the 2000 ms drops the service that was chosen', async () => {

@@ -141,6 +141,8 @@ export class InicioCtrl implements Controller {
     this.servicioPendiente = null;
     this.ctx.perfil.set('UID', '');
     this.ctx.perfil.setCredencial('RFC', '');
+    // The employee's receipts and certificates must not stay readable for whoever uses the page next.
+    this.ctx.platform.files.forgetDocuments();
     this.ctx.nav.go('bienvenida');
   }
 

@@ -167,6 +167,11 @@ export interface FileService {
   download(url: string, path: string, done: (result: DownloadResult) => void): DownloadTask;
   /** Reads up to `length` bytes at each end of a downloaded file; null when it cannot be read. */
   readEnds(path: string, length: number, done: (ends: FileEnds | null) => void): void;
+  /**
+   * Drops the documents held in memory and their addresses (the web's); files a phone wrote to its
+   * folders stay where they are.
+   */
+  forgetDocuments(): void;
 }
 
 export interface DocumentOpener {

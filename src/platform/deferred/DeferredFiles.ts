@@ -83,6 +83,11 @@ export class DeferredFiles implements FileService {
     );
   }
 
+  /** Nothing was downloaded while the code was not fetched, so there is nothing to forget then. */
+  forgetDocuments(): void {
+    this.pieces.current?.files.forgetDocuments();
+  }
+
   private handOverWhenLoaded(): void {
     this.pieces.get().then(
       ({ files }) => {

@@ -57,6 +57,13 @@ export class FakeFiles implements FileService {
     );
   }
 
+  /** How many times the documents were dropped (a sign-out). */
+  forgotten = 0;
+
+  forgetDocuments(): void {
+    this.forgotten++;
+  }
+
   get running(): FakeDownload[] {
     return this.downloads.filter((d) => !d.settled);
   }

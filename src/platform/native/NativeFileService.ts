@@ -152,6 +152,9 @@ export class NativeFileService implements FileService {
     return this.plugin.fileSize(path).catch(() => 0);
   }
 
+  /** The phone's files stay in the app's folders, where the next download of each replaces it. */
+  forgetDocuments(): void {}
+
   /** Reads only the two ends, so a large document never passes whole through the bridge. */
   readEnds(path: string, length: number, done: (ends: FileEnds | null) => void): void {
     const read = async (): Promise<FileEnds> => {

@@ -183,6 +183,23 @@ describe('WebFileStore', () => {
     expect(revoked).toEqual(['blob:1']);
     expect(store.objectUrl('web-temp/nada.pdf', 'application/pdf')).toBeNull();
   });
+
+  it('forgets every document and revokes its address when told to (a sign-out)', () => {
+    const revoked: string[] = [];
+    let n = 0;
+    const store = new WebFileStore({
+      createObjectURL: () => `blob:${++n}`,
+      revokeObjectURL: (u) => void revoked.push(u),
+    });
+    const files = new WebFileService(store);
+    store.put(PATH, new Blob(['a']));
+    store.put('web-temp/ConstanciadeServicios.pdf', new Blob(['b']));
+    store.objectUrl(PATH, 'application/pdf');
+    files.forgetDocuments();
+    expect(revoked).toEqual(['blob:1']);
+    expect(store.get(PATH)).toBeNull();
+    expect(store.get('web-temp/ConstanciadeServicios.pdf')).toBeNull();
+  });
 });
 
 describe('WebFileService.readEnds', () => {

@@ -64,6 +64,10 @@ export class WebFileService implements FileService {
     return { abort: task.abort };
   }
 
+  forgetDocuments(): void {
+    this.store.clear();
+  }
+
   readEnds(path: string, length: number, done: (ends: FileEnds | null) => void): void {
     const blob = this.store.get(path);
     if (!blob) return done(null);

@@ -33,6 +33,12 @@ export class WebFileStore {
     return stored.url.href;
   }
 
+  /** Drops every file and revokes every object URL made for them. */
+  clear(): void {
+    for (const path of this.files.keys()) this.release(path);
+    this.files.clear();
+  }
+
   private release(path: string): void {
     const url = this.files.get(path)?.url;
     if (url) this.urls.revokeObjectURL(url.href);

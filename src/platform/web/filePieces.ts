@@ -25,5 +25,6 @@ function preparingViewer(files: FileService, viewer: WebPdfViewer): FileService 
       return files.download(url, path, done);
     },
     readEnds: (path, length, done) => files.readEnds(path, length, done),
+    forgetDocuments: () => files.forgetDocuments(),
   };
 }
