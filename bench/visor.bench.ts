@@ -1,7 +1,7 @@
 // Times the web build's document viewer on a phone-sized screen: from the tap on "Obtener
-// comprobante" to the first page drawn, for the real receipt and for a 50-page statement, with
-// the download's share of it; for the statement also the JS heap and the canvases kept once the
-// pages have been scrolled to the end. Beside it, the browser's own `<object type="application/pdf">`
+// comprobante" to the first page drawn, for the real receipt and for a 50-page statement, with the
+// download's share of it; for the statement also the JS heap and the canvases kept once the pages
+// have been scrolled to the end. Beside it, the browser's own `<object type="application/pdf">`
 // viewer on the same bytes. At 1× and 4× CPU, median of 5 fresh contexts.
 // Run with: npx tsx bench/visor.bench.ts   (BENCH_RUNS=n changes the 5)
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import PDFDocument from 'pdfkit';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createSandbox } from '../sandbox/app';
 import { chromiumPath } from '../e2e/chromium';
@@ -19,6 +19,10 @@ const CPU_RATES = [1, 4];
 const LONG_PAGES = 50;
 const RECEIPT_ROUTE = '**/pagos/Cheque_Federal_Movil.aspx*';
 const WAIT = { timeout: 60_000 };
+const LAUNCH_ARGS = ['--disable-gpu', '--no-sandbox'];
+const HEADER =
+  'document|CPU|tap → first page|of which download|heap after first page|heap after end|canvases at end|' +
+  '<object> insert → load|<object> → seen drawn|<object> heap';
 const PERFIL = {
   UID: 'bff45f1d-d39c-4257-941a-aa4dfc5f9205',
   AID: 'Corvena',
@@ -38,12 +42,8 @@ const PHONE = {
   serviceWorkers: 'block',
 } as const;
 
-interface Subject {
-  name: string;
-  pdf: Buffer;
-  /** The page to scroll to once the first one is drawn; null to stop at the first page. */
-  lastPage: number | null;
-}
+/** `lastPage`: the page to scroll to once the first one is drawn; null to stop at the first page. */
+type Subject = { name: string; pdf: Buffer; lastPage: number | null };
 interface Opening {
   firstMs: number;
   downloadMs: number;
@@ -52,9 +52,15 @@ interface Opening {
   canvasesEnd: number | null;
 }
 /** The `<object>` viewer's figures; null where the browser draws no PDF inside a page. */
-type Reference = { loadMs: number; heap: number } | null;
+type Reference = { loadMs: number; seenMs: number | null; heap: number } | null;
 
+type Format = (value: number) => string;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The median of the values that exist, formatted; '' when none does. */
+const medianOf = (values: (number | null)[], format: Format) => {
+  const known = values.filter((v): v is number => v !== null);
+  return known.length > 0 ? format(median(known)) : '';
+};
 const mib = (value: number) => `${value.toFixed(1)} MiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
@@ -71,9 +77,7 @@ function longStatement(pages: number): Promise<Buffer> {
       doc.font('Helvetica-Bold').fontSize(20).text(`Estado de cuenta, hoja ${n} de ${pages}`, 72, 72);
       doc.font('Helvetica').fontSize(11).moveDown();
       for (let line = 1; line <= 40; line++)
-        doc.text(
-          `${String(line).padStart(2, '0')}/01/2026  Movimiento ${n}-${line}  LOGA850312QX7  $1,234.56`,
-        );
+        doc.text(`${(line % 28) + 1}/01/2026  Movimiento ${n}-${line}  LOGA850312QX7  $1,234.56`);
     }
     doc.end();
   });
@@ -85,44 +89,34 @@ async function heapMiB(cdp: CDPSession): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
-async function phonePage(
-  browser: Browser,
-  rate: number,
-): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, cdp };
-}
+type Run<T> = (page: Page, cdp: CDPSession) => Promise<T>;
 
-/** Whether no tween has run for five frames, in the document and in every open shadow tree. */
-function quiet(): boolean {
-  const roots: (Document | ShadowRoot)[] = [document];
-  for (let i = 0; i < roots.length; i++)
-    for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
-  const moving = roots.some((r) => r.getAnimations().some((a) => a.playState === 'running'));
-  const w = window as { __quiet?: number };
-  w.__quiet = moving ? 0 : (w.__quiet ?? 0) + 1;
-  return w.__quiet >= 5;
+/** Runs `run` in a fresh phone-like context with the CPU slowed `rate` times, then closes it. */
+async function withPhone<T>(browser: Browser, rate: number, run: Run<T>): Promise<T> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return await run(page, cdp);
+  } finally {
+    await context.close();
+  }
 }
 
 /** From the stored profile to the first payment's detail, at rest, with its receipt button. */
 async function reachReceiptButton(page: Page, url: string): Promise<void> {
-  await page.addInitScript(
-    (text) => localStorage.setItem('CapacitorStorage.Perfil', text),
-    JSON.stringify(PERFIL),
-  );
+  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.Perfil', t), JSON.stringify(PERFIL));
   await page.goto(url);
   await page.getByTestId('servicio-comprobantes.principal').click(WAIT);
   await page.getByTestId('quincena-23').waitFor(WAIT);
-  await page.getByTestId('consultar').waitFor({ state: 'visible', ...WAIT });
   await page.getByTestId('consultar').click(WAIT);
   await page.getByTestId('pago').first().click(WAIT);
-  await page.getByTestId('obtener-comprobante').waitFor({ state: 'visible', ...WAIT });
-  await page.waitForFunction(quiet, undefined, WAIT);
+  // A trial tap waits until the button is visible, enabled and still (its screen's slide is over).
+  await page.getByTestId('obtener-comprobante').click({ trial: true, ...WAIT });
 }
 
+// Given as text: tsx would wrap a named inner function with a helper the page does not have.
 // The first canvas is appended once its page is drawn; one more frame puts it on screen.
 const TAP_TO_FIRST_PAGE = `new Promise((resolve) => {
   const started = performance.now();
@@ -131,7 +125,7 @@ const TAP_TO_FIRST_PAGE = `new Promise((resolve) => {
     seen.disconnect();
     requestAnimationFrame(() => {
       const drawn = performance.now();
-      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('Cheque_Federal_Movil'));
+      const entry = performance.getEntriesByType('resource').find((e) => /Cheque_Federal_Movil/.test(e.name));
       resolve({ firstMs: drawn - started, downloadMs: entry ? entry.responseEnd - started : NaN });
     });
   });
@@ -139,16 +133,15 @@ const TAP_TO_FIRST_PAGE = `new Promise((resolve) => {
   document.querySelector('[data-testid="obtener-comprobante"]').click();
 })`;
 
-// Given as text: tsx would wrap a named inner function with a helper the page does not have.
 // One screen height a step, two frames each, then until the last page is named and drawn.
-const scrollToEnd = (pages: number) => `new Promise((resolve) => {
+const scrollToEnd = (last: number) => `new Promise((resolve) => {
   const area = document.querySelector('.visor-paginas');
-  const last = area.querySelectorAll('.visor-pagina')[${pages - 1}];
+  const page = area.querySelectorAll('.visor-pagina')[${last - 1}];
   const indicator = document.querySelector('[data-testid="visor-pdf-pagina"]');
   const deadline = performance.now() + 60000;
   const frames = (n, then) => (n === 0 ? then() : requestAnimationFrame(() => frames(n - 1, then)));
   const settle = () => {
-    if (indicator.textContent === 'Página ${pages} de ${pages}' && last.querySelector('canvas')) resolve(true);
+    if (indicator.textContent === 'Página ${last} de ${last}' && page.querySelector('canvas')) resolve(true);
     else if (performance.now() > deadline) resolve(false);
     else requestAnimationFrame(settle);
   };
@@ -161,55 +154,34 @@ const scrollToEnd = (pages: number) => `new Promise((resolve) => {
   step();
 })`;
 
-const canvasCount = (page: Page) => page.locator('.visor-pagina canvas').count();
-
-/** Notes the page's errors and console errors, once each. */
-function watchErrors(page: Page, errors: Set<string>): void {
-  page.on('pageerror', (error) => errors.add(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.add(message.text());
+function openOnce(browser: Browser, url: string, subject: Subject, rate: number, errors: Set<string>) {
+  return withPhone(browser, rate, async (page, cdp): Promise<Opening> => {
+    page.on('pageerror', (error) => errors.add(error.message));
+    page.on('console', (message) => void (message.type() === 'error' && errors.add(message.text())));
+    await page.route(RECEIPT_ROUTE, (r) => r.fulfill({ contentType: 'application/pdf', body: subject.pdf }));
+    await reachReceiptButton(page, url);
+    const tap = (await page.evaluate(TAP_TO_FIRST_PAGE)) as { firstMs: number; downloadMs: number };
+    const opening: Opening = { ...tap, heapFirst: await heapMiB(cdp), heapEnd: null, canvasesEnd: null };
+    if (subject.lastPage === null) return opening;
+    if (!(await page.evaluate(scrollToEnd(subject.lastPage))))
+      errors.add(`page ${subject.lastPage} never named and drawn after scrolling to the end`);
+    opening.heapEnd = await heapMiB(cdp);
+    opening.canvasesEnd = await page.locator('.visor-pagina canvas').count();
+    return opening;
   });
 }
 
-async function openOnce(
-  browser: Browser,
-  url: string,
-  subject: Subject,
-  rate: number,
-  errors: Set<string>,
-): Promise<Opening> {
-  const { context, page, cdp } = await phonePage(browser, rate);
-  try {
-    watchErrors(page, errors);
-    await page.route(RECEIPT_ROUTE, (route) =>
-      route.fulfill({ contentType: 'application/pdf', body: subject.pdf }),
-    );
-    await reachReceiptButton(page, url);
-    const tap = (await page.evaluate(TAP_TO_FIRST_PAGE)) as { firstMs: number; downloadMs: number };
-    const heapFirst = await heapMiB(cdp);
-    if (subject.lastPage === null) return { ...tap, heapFirst, heapEnd: null, canvasesEnd: null };
-    if (!(await page.evaluate(scrollToEnd(subject.lastPage))))
-      errors.add(`page ${subject.lastPage} never named and drawn after scrolling to the end`);
-    return { ...tap, heapFirst, heapEnd: await heapMiB(cdp), canvasesEnd: await canvasCount(page) };
-  } finally {
-    await context.close();
-  }
-}
-
 /** The receipt as the sandbox draws it, fetched once through the app. */
-async function receiptBytes(browser: Browser, url: string): Promise<Buffer> {
-  const { context, page } = await phonePage(browser, 1);
-  try {
+function receiptBytes(browser: Browser, url: string): Promise<Buffer> {
+  return withPhone(browser, 1, async (page) => {
     await reachReceiptButton(page, url);
     const answer = page.waitForResponse(RECEIPT_ROUTE, WAIT);
     await page.getByTestId('obtener-comprobante').click();
-    return await (await answer).body();
-  } finally {
-    await context.close();
-  }
+    return (await answer).body();
+  });
 }
 
-// The benchmark's own page on the app's origin; it carries no content policy of its own.
+// The benchmark's own page on the app's origin, without the app's content policy.
 const OBJECT_HTML = `<!doctype html><meta name="viewport" content="width=device-width">
 <style>html,body{margin:0;height:100%}object{display:block;width:100%;height:100%}</style>
 <script src="/bench-objeto.js"></script>`;
@@ -219,50 +191,55 @@ const OBJECT_JS = `window.__objeto = !navigator.pdfViewerEnabled ? Promise.resol
     object.type = 'application/pdf';
     object.data = URL.createObjectURL(blob);
     const started = performance.now();
-    object.addEventListener('load', () => requestAnimationFrame(() => resolve(performance.now() - started)));
+    object.addEventListener('load', () => requestAnimationFrame(() =>
+      resolve({ loadMs: performance.now() - started, insertedAt: performance.timeOrigin + started })));
     document.body.append(object);
   }));`;
+// Where the browser's viewer puts the top of the first page's text on a 390 px wide screen.
+const PAGE_TOP = { x: 130, y: 50, width: 250, height: 200 };
 
-async function objectOnce(browser: Browser, url: string, subject: Subject, rate: number): Promise<Reference> {
-  const { context, page, cdp } = await phonePage(browser, rate);
-  try {
-    const bodies: Record<string, [string, string | Buffer]> = {
+/** Ms from `insertedAt` (epoch ms) to the first screenshot of the page's top far more detailed
+ *  than the blank one at the load event (its text drawn); null when none within 20 s. */
+async function seenDrawn(page: Page, insertedAt: number): Promise<number | null> {
+  const blank = (await page.screenshot({ clip: PAGE_TOP, scale: 'css' })).length;
+  while (Date.now() < insertedAt + 20_000) {
+    const asked = Date.now();
+    if ((await page.screenshot({ clip: PAGE_TOP, scale: 'css' })).length > 4 * blank)
+      return asked - insertedAt;
+  }
+  return null;
+}
+
+function objectOnce(browser: Browser, url: string, subject: Subject, rate: number): Promise<Reference> {
+  return withPhone(browser, rate, async (page, cdp) => {
+    const files: Record<string, [string, string | Buffer]> = {
       html: ['text/html', OBJECT_HTML],
       js: ['text/javascript', OBJECT_JS],
       pdf: ['application/pdf', subject.pdf],
     };
     await page.route(`${url}/bench-objeto.*`, (route) => {
-      const [contentType, body] = bodies[route.request().url().split('.').pop() ?? ''] ?? ['text/plain', ''];
+      const [contentType, body] = files[route.request().url().split('.').pop()!]!;
       return route.fulfill({ contentType, body });
     });
     await page.goto(`${url}/bench-objeto.html`);
-    const loadMs = (await page.evaluate('window.__objeto')) as number | null;
-    return loadMs === null ? null : { loadMs, heap: await heapMiB(cdp) };
-  } finally {
-    await context.close();
-  }
+    const loaded = (await page.evaluate('window.__objeto')) as { loadMs: number; insertedAt: number } | null;
+    if (loaded === null) return null;
+    const seenMs = await seenDrawn(page, loaded.insertedAt);
+    return { loadMs: loaded.loadMs, seenMs, heap: await heapMiB(cdp) };
+  });
 }
 
 function row(subject: Subject, rate: number, openings: Opening[], references: Reference[]): string[] {
-  const of = (pick: (o: Opening) => number | null) => {
-    const values = openings.map(pick).filter((v): v is number => v !== null);
-    return values.length > 0 ? median(values) : null;
-  };
+  const of = (pick: (o: Opening) => number | null, format: Format) => medianOf(openings.map(pick), format);
   const drawn = references.filter((r): r is NonNullable<Reference> => r !== null);
-  const none = 'does not draw PDFs inside a page (navigator.pdfViewerEnabled false)';
-  const end = of((o) => o.heapEnd);
-  const canvases = of((o) => o.canvasesEnd);
-  return [
-    subject.name,
-    `${rate}×`,
-    ms(of((o) => o.firstMs)!),
-    ms(of((o) => o.downloadMs)!),
-    mib(of((o) => o.heapFirst)!),
-    end === null ? '' : mib(end),
-    canvases === null ? '' : String(canvases),
-    drawn.length === 0 ? none : ms(median(drawn.map((r) => r.loadMs))),
-    drawn.length === 0 ? '' : mib(median(drawn.map((r) => r.heap))),
-  ];
+  const ref = (pick: (r: NonNullable<Reference>) => number | null, format: Format) =>
+    medianOf(drawn.map(pick), format) || 'never';
+  const times = [of((o) => o.firstMs, ms), of((o) => o.downloadMs, ms)];
+  const memory = [of((o) => o.heapFirst, mib), of((o) => o.heapEnd, mib), of((o) => o.canvasesEnd, String)];
+  const cells = [subject.name, `${rate}×`, ...times, ...memory];
+  if (drawn.length === 0)
+    return [...cells, 'does not draw PDFs inside a page (navigator.pdfViewerEnabled false)', '', ''];
+  return [...cells, ref((r) => r.loadMs, ms), ref((r) => r.seenMs, ms), ref((r) => r.heap, mib)];
 }
 
 async function main(): Promise<void> {
@@ -272,20 +249,14 @@ async function main(): Promise<void> {
   try {
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     const { url } = await sandbox.listen(0);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-sandbox'],
-    });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
     // The receipt is fetched once from the sandbox, then served from memory like the statement, so
     // neither figure counts the server drawing the PDF.
     const subjects: Subject[] = [
       { name: 'receipt', pdf: await receiptBytes(browser, `${url}/`), lastPage: null },
       { name: `${LONG_PAGES}-page statement`, pdf: await longStatement(LONG_PAGES), lastPage: LONG_PAGES },
     ];
-    const header = ['document', 'CPU', 'tap → first page', 'of which download', 'heap after first page'];
-    const table = [
-      [...header, 'heap after end', 'canvases at end', '<object> insert → load', '<object> heap'],
-    ];
+    const table = [HEADER.split('|')];
     const errors = new Set<string>();
     for (const rate of CPU_RATES) {
       for (const subject of subjects) {
@@ -302,9 +273,10 @@ async function main(): Promise<void> {
     const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)));
     for (const line of table) console.log(line.map((cell, c) => cell.padEnd(widths[c])).join('  '));
     console.log(
-      '\nReference: the same bytes as a blob in Chromium\'s own <object type="application/pdf"> at full width,' +
-        " timed from inserting it to its load event plus a frame; its heap is the page's own (the browser's" +
-        ' viewer runs in a frame of its own process).',
+      `\nReference: the same bytes as a blob in Chromium's own <object type="application/pdf"> at full ` +
+        'width, from inserting it to its load event plus a frame, and to the first screenshot showing ' +
+        "the page drawn (to within a screenshot); its heap is the embedding page's alone, the browser's " +
+        'viewer runs elsewhere.',
     );
     if (errors.size > 0) console.log(`\nErrors in the app's page:\n  ${[...errors].join('\n  ')}`);
   } finally {
