@@ -147,12 +147,15 @@ test.describe('the document viewer on a phone', () => {
     const { boton, reposo } = await abrir(page, app, 'recibo');
     const receta = `**${RUTAS.recibo}*`;
 
-    await page.route('**/pdfjsEngine-*.js', (route) => route.abort());
-    await boton.click();
-    await alertaDice(page, ABRIR);
-    await expect(visor(page)).toHaveCount(0);
-    await expect(boton).toHaveText(reposo);
-    await page.unroute('**/pdfjsEngine-*.js');
+    // The engine's code, then its worker, cannot be fetched; the next tap fetches again.
+    for (const pieza of ['**/pdfjsEngine-*.js', '**/pdf.worker.min-*.mjs']) {
+      await page.route(pieza, (route) => route.abort());
+      await boton.click();
+      await alertaDice(page, ABRIR);
+      await expect(visor(page)).toHaveCount(0);
+      await expect(boton).toHaveText(reposo);
+      await page.unroute(pieza);
+    }
 
     const danado = `%PDF-1.7\n${'basura sin objetos '.repeat(200)}\n%%EOF\n`;
     const protegido = await pdfDePrueba(1, 'secreta');

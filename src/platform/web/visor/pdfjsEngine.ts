@@ -1,6 +1,6 @@
 // Mozilla's pdf.js behind the viewer's engine interface. This module and pdf.js's worker are
 // fetched with the first document, never with a first screen.
-import { GlobalWorkerOptions, PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
+import { PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PageTask, PdfDocument, PdfEngine, PdfPage } from './engine';
@@ -45,13 +45,39 @@ function documentOf(proxy: PDFDocumentProxy): PdfDocument {
 }
 
 /**
+ * Starts pdf.js's worker and waits for its first word. A worker whose code cannot be fetched fails
+ * here, instead of pdf.js falling back for the rest of the run to a worker on the page's own
+ * thread, which would fail the same way, or freeze the screen while it parses.
+ */
+function startWorker(): Promise<Worker> {
+  return new Promise((resolve, reject) => {
+    const port = new Worker(workerUrl, { type: 'module' });
+    const stop = () => {
+      port.removeEventListener('message', started);
+      port.removeEventListener('error', failed);
+    };
+    const started = (event: MessageEvent<unknown>) => {
+      if ((event.data as { action?: unknown } | null)?.action !== 'ready') return;
+      stop();
+      resolve(port);
+    };
+    const failed = () => {
+      stop();
+      port.terminate();
+      reject(new Error('El visor de documentos no pudo iniciar.'));
+    };
+    port.addEventListener('message', started);
+    port.addEventListener('error', failed);
+  });
+}
+
+/**
  * One worker for every document of the run, served from the app's own origin. Eval stays off, so
  * the content policy needs no `'unsafe-eval'`; without a password callback a protected file is
  * refused like an unreadable one.
  */
-export function pdfjsEngine(): PdfEngine {
-  GlobalWorkerOptions.workerSrc = workerUrl;
-  const worker = new PDFWorker();
+export async function pdfjsEngine(): Promise<PdfEngine> {
+  const worker = PDFWorker.create({ port: await startWorker() });
   return {
     open: (data) =>
       getDocument({
