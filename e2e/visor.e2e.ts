@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, skip, test } from './fixtures';
-import { ABRIR, RFC_ANA, RUTAS, abrir, alertaDice, pdfDePrueba } from './documentosAyuda';
+import { ABRIR, DESCARGAR, RFC_ANA, RUTAS, abrir, alertaDice, pdfDePrueba } from './documentosAyuda';
 import type { Documento } from './documentosAyuda';
 import { animacionesTerminadas } from './espera';
 
@@ -170,6 +170,20 @@ test.describe('the document viewer on a phone', () => {
 
     await boton.click();
     await expect(visor(page)).toBeVisible();
+  });
+
+  test('a document over 20 MiB is refused with the download alert and never shown', async ({ page, app }) => {
+    const { boton, reposo } = await abrir(page, app, 'recibo');
+    const enorme = Buffer.alloc(21 * 1024 * 1024, 0x20);
+    enorme.write('%PDF-1.7\n', 0);
+    enorme.write('%%EOF\n', enorme.length - 6);
+    await page.route(`**${RUTAS.recibo}*`, (route) =>
+      route.fulfill({ contentType: 'application/pdf', body: enorme }),
+    );
+    await boton.click();
+    await alertaDice(page, DESCARGAR);
+    await expect(visor(page)).toHaveCount(0);
+    await expect(boton).toHaveText(reposo);
   });
 
   test('a 50-page document keeps its pages in place, draws those near the view, and reaches its end', async ({
