@@ -46,17 +46,27 @@ export function compressFolder(folder: string): number {
   return written;
 }
 
-/** Precompressed brotli and gzip copies of the build, so the server never compresses on the fly. */
+/**
+ * Precompressed brotli and gzip copies of the build, so the server never compresses on the fly.
+ * The offline worker (`sw.js`, `workbox-*.js`) and the icons are written in vite-plugin-pwa's own
+ * `closeBundle`, after the bundle: this step comes last (a post plugin with a post hook, run in
+ * sequence) so that they are on disk when it compresses the folder.
+ */
 export function precompressed(): Plugin {
   let outDir = 'dist';
   return {
     name: 'precompressed',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    closeBundle() {
-      compressFolder(outDir);
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler(error?: Error) {
+        if (!error) compressFolder(outDir);
+      },
     },
   };
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Db } from '../store/database';
 import { formatTimestamp } from '../store/time';
 
@@ -46,6 +47,26 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
+const STYLE = `
+body { font-family: system-ui, sans-serif; margin: 1.5rem; color: #1d2a38; }
+table { border-collapse: collapse; width: 100%; }
+th, td { text-align: left; padding: .4rem .6rem; border-bottom: 1px solid #d5dde6; vertical-align: top; }
+.codigo { font: 600 1.2rem ui-monospace, monospace; letter-spacing: .1em; }
+`;
+
+/**
+ * The outbox page's content policy: nothing but its own style block (by its hash) may apply, no
+ * script, picture or request at all, and no other site may frame it. The reload is a meta
+ * refresh, which needs no permission.
+ */
+export const OUTBOX_POLICY = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`,
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 export function renderOutbox(mails: readonly Mail[]): string {
   const rows = mails
     .map(
@@ -62,12 +83,7 @@ export function renderOutbox(mails: readonly Mail[]): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta http-equiv="refresh" content="5">
 <title>Buzón del sandbox</title>
-<style>
-body { font-family: system-ui, sans-serif; margin: 1.5rem; color: #1d2a38; }
-table { border-collapse: collapse; width: 100%; }
-th, td { text-align: left; padding: .4rem .6rem; border-bottom: 1px solid #d5dde6; vertical-align: top; }
-.codigo { font: 600 1.2rem ui-monospace, monospace; letter-spacing: .1em; }
-</style>
+<style>${STYLE}</style>
 </head>
 <body>
 <h1>Buzón de correos enviados</h1>

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../app';
 import { demoUids } from '../seed';
@@ -62,6 +63,25 @@ describe('/correo/CodigoVerificacion', () => {
 });
 
 describe('/buzon', () => {
+  it('has a content policy that allows only its own style block and forbids framing', async () => {
+    const page = await get(sandbox, '/buzon');
+    const policy = page.headers.get('Content-Security-Policy') ?? '';
+    const directives = new Map(
+      policy.split(';').map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values.join(' ')];
+      }),
+    );
+    expect(directives.get('frame-ancestors')).toBe("'none'");
+    expect(directives.get('default-src')).toBe("'none'");
+    expect(page.headers.get('X-Content-Type-Options')).toBe('nosniff');
+    // The hash names the page's one style block exactly, so the page is drawn with its style.
+    const style = /<style>([\s\S]*?)<\/style>/.exec(await page.text())?.[1] ?? '';
+    expect(style).toContain('border-collapse');
+    const hash = createHash('sha256').update(style).digest('base64');
+    expect(directives.get('style-src')).toBe(`'sha256-${hash}'`);
+  });
+
   it('lists the mails newest first with every value escaped', async () => {
     await json(mail({ UID: ANA_UID, email: ANA, defaultText: '<script>alert("x")</script> & código' }));
     const page = await get(sandbox, '/buzon');

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { errorResponse, readJsonObject, textField } from '../http/body';
 import type { Accounts } from '../perfil/accounts';
-import { capText, MAX_MAIL_TEXT, renderOutbox, type Outbox } from './outbox';
+import { capText, MAX_MAIL_TEXT, OUTBOX_POLICY, renderOutbox, type Outbox } from './outbox';
 
 /** Six digits, never starting with 0, so that the app can compare it as a whole number. */
 export const newCode = (): number => randomInt(100_000, 1_000_000);
@@ -28,7 +28,10 @@ export function correoRoutes(accounts: Accounts, outbox: Outbox): Hono {
 /** The outbox, for people (/buzon) and for browser tests (/buzon.json). */
 export function outboxRoutes(outbox: Outbox): Hono {
   const app = new Hono();
-  app.get('/buzon', (c) => c.html(renderOutbox(outbox.list())));
+  app.get('/buzon', (c) => {
+    c.header('Content-Security-Policy', OUTBOX_POLICY);
+    return c.html(renderOutbox(outbox.list()));
+  });
   app.get('/buzon.json', (c) => c.json(outbox.list()));
   return app;
 }

@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
+
 // How a production host answers for the built app: which stored copy to send, how long browsers
-// may keep it, and the content security policy as a header.
+// may keep it, how a kept copy is checked again, and the content security policy as a header.
 
 /** Vite names its output `assets/<name>-<8-character hash>.<ext>`; nothing else is hashed. */
 const HASHED = /^assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
@@ -43,4 +45,37 @@ export function securityPolicy(indexHtml: string | null): string {
     .replace(/&quot;/g, '"')
     .replace(/&amp;/g, '&');
   return [decoded?.trim(), "frame-ancestors 'none'"].filter(Boolean).join('; ');
+}
+
+/**
+ * A strong validator for the bytes sent: each stored copy (brotli, gzip, plain) has bytes of its
+ * own and so a tag of its own, as a cache keyed by `Vary: Accept-Encoding` needs.
+ */
+export function entityTag(body: Uint8Array): string {
+  return `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+}
+
+/** An HTTP date of whole seconds, as `Last-Modified` carries it. */
+export function httpDate(time: Date): string {
+  return time.toUTCString();
+}
+
+/**
+ * Whether the client's kept copy is still the one served, so a 304 without a body answers.
+ * `If-None-Match` decides when sent (weak comparison, `*` matches any); otherwise
+ * `If-Modified-Since`, at the whole second HTTP dates carry.
+ */
+export function notModified(
+  request: { ifNoneMatch?: string; ifModifiedSince?: string },
+  served: { etag: string; modified: Date },
+): boolean {
+  if (request.ifNoneMatch !== undefined) {
+    const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+    const wanted = opaque(served.etag);
+    return request.ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === wanted);
+  }
+  if (request.ifModifiedSince === undefined) return false;
+  const since = Date.parse(request.ifModifiedSince);
+  if (Number.isNaN(since)) return false;
+  return Math.floor(served.modified.getTime() / 1000) <= Math.floor(since / 1000);
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -21,6 +21,9 @@ writeFileSync(join(dist, 'assets', 'index-Ab3_x-9Z.js'), bundle);
 writeFileSync(join(dist, 'sw.js'), bundle);
 writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
 compressFolder(dist);
+// The worker and its copies carry a known time, as Last-Modified must tell it.
+const WORKER_TIME = new Date('2026-12-20T08:00:00.750Z');
+for (const name of ['sw.js', 'sw.js.br', 'sw.js.gz']) utimesSync(join(dist, name), WORKER_TIME, WORKER_TIME);
 writeFileSync(join(dist, '.env'), 'SECRET=1');
 writeFileSync(join(top, 'secret.txt'), 'outside');
 symlinkSync(join(top, 'secret.txt'), join(dist, 'assets', 'link.txt'));
@@ -103,6 +106,75 @@ describe('the built app', () => {
   it("sends the build's content policy as a header, and forbids framing", async () => {
     const header = (await raw('/')).headers.get('Content-Security-Policy');
     expect(header).toBe("default-src 'self'; script-src 'self'; frame-ancestors 'none'");
+  });
+
+  it.each([['/'], ['/sw.js'], ['/manifest.webmanifest'], ['/assets/index-Ab3_x-9Z.js']])(
+    'answers a revalidation of %s whose copy is current with 304, no body and the same rules',
+    async (path) => {
+      const first = await raw(path, { 'Accept-Encoding': 'br' });
+      const etag = first.headers.get('ETag');
+      expect(etag).toMatch(/^"[A-Za-z0-9_-]{27}"$/);
+      expect(new Date(first.headers.get('Last-Modified') ?? '').toUTCString()).toBe(
+        first.headers.get('Last-Modified'),
+      );
+      const again = await raw(path, { 'Accept-Encoding': 'br', 'If-None-Match': etag! });
+      expect(again.status).toBe(304);
+      expect(await again.text()).toBe('');
+      for (const name of ['ETag', 'Last-Modified', 'Cache-Control', 'Content-Security-Policy', 'Vary'])
+        expect(again.headers.get(name), name).toBe(first.headers.get(name));
+      expect(again.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      expect(again.headers.get('Content-Encoding')).toBeNull();
+    },
+  );
+
+  it('gives the brotli, gzip and plain copies tags of their own', async () => {
+    const tags = new Map<string, string | null>();
+    for (const accept of ['br', 'gzip', 'identity'])
+      tags.set(accept, (await raw('/sw.js', { 'Accept-Encoding': accept })).headers.get('ETag'));
+    expect(new Set(tags.values()).size).toBe(3);
+    // A client that kept the brotli copy and now takes only gzip gets the gzip copy whole.
+    const gzip = await raw('/sw.js', { 'Accept-Encoding': 'gzip', 'If-None-Match': tags.get('br')! });
+    expect(gzip.status).toBe(200);
+    expect(gzip.headers.get('Content-Encoding')).toBe('gzip');
+    expect(gunzipSync(Buffer.from(await gzip.arrayBuffer())).toString()).toBe(bundle);
+  });
+
+  it('tells when the file was written', async () => {
+    const response = await raw('/sw.js');
+    expect(response.headers.get('Last-Modified')).toBe('Sun, 20 Dec 2026 08:00:00 GMT');
+  });
+
+  it.each([
+    ['its own tag', 304, (tag: string) => ({ 'If-None-Match': tag })],
+    ['its tag as a weak one', 304, (tag: string) => ({ 'If-None-Match': `W/${tag}` })],
+    ['a list holding its tag', 304, (tag: string) => ({ 'If-None-Match': `"older", ${tag}` })],
+    ['any tag', 304, () => ({ 'If-None-Match': '*' })],
+    ['another tag', 200, () => ({ 'If-None-Match': '"older"' })],
+    [
+      'another tag and a current date (the tag decides)',
+      200,
+      () => ({ 'If-None-Match': '"older"', 'If-Modified-Since': 'Sun, 20 Dec 2026 08:00:00 GMT' }),
+    ],
+    ['the date it was written', 304, () => ({ 'If-Modified-Since': 'Sun, 20 Dec 2026 08:00:00 GMT' })],
+    ['a later date', 304, () => ({ 'If-Modified-Since': 'Mon, 21 Dec 2026 08:00:00 GMT' })],
+    ['an earlier date', 200, () => ({ 'If-Modified-Since': 'Sun, 20 Dec 2026 07:59:59 GMT' })],
+    ['a date that is none', 200, () => ({ 'If-Modified-Since': 'ayer' })],
+  ])('a client that kept a copy with %s gets %s', async (_case, status, validators) => {
+    const tag = (await raw('/sw.js')).headers.get('ETag')!;
+    const response = await raw('/sw.js', validators(tag));
+    expect(response.status).toBe(status);
+    expect((await response.text()).length > 0).toBe(status === 200);
+  });
+
+  it('gives a changed file a new tag, and a client with the old one the new file', async () => {
+    const path = join(dist, 'assets', 'cambia.txt');
+    writeFileSync(path, 'primera');
+    const old = (await raw('/assets/cambia.txt')).headers.get('ETag')!;
+    writeFileSync(path, 'segunda');
+    const response = await raw('/assets/cambia.txt', { 'If-None-Match': old });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('ETag')).not.toBe(old);
+    expect(await response.text()).toBe('segunda');
   });
 
   it('says the app is not built when the folder is missing', async () => {

@@ -1,10 +1,19 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
-import { cacheControl, chooseEncoding, securityPolicy, SUFFIX } from './hosting';
+import {
+  cacheControl,
+  chooseEncoding,
+  entityTag,
+  httpDate,
+  notModified,
+  securityPolicy,
+  SUFFIX,
+} from './hosting';
 import type { Encoding } from './hosting';
 
-// Serves the built app as a production host does (see ./hosting.ts). Only regular files inside
+// Serves the built app as a production host does (see ./hosting.ts): every file with an ETag and
+// a Last-Modified, and a kept copy that is still current answered 304. Only regular files inside
 // the folder can be read: the path is resolved and checked before and after following links, and
 // hidden files and dot segments are refused.
 
@@ -66,13 +75,24 @@ export function staticFiles(folder: string) {
       const type = TYPES[extname(real).toLowerCase()] ?? 'application/octet-stream';
       const stored = await storedEncodings(real);
       const encoding = chooseEncoding(c.req.header('Accept-Encoding'), stored);
-      const body = await readFile(encoding ? real + SUFFIX[encoding] : real);
+      const sent = encoding ? real + SUFFIX[encoding] : real;
+      const [body, { mtime }] = await Promise.all([readFile(sent), stat(sent)]);
+      const etag = entityTag(body);
+      // A 304 repeats what a cache must update or keep: validators, caching rules, policy, Vary.
       const headers: Record<string, string> = {
-        'Content-Type': type,
+        ETag: etag,
+        'Last-Modified': httpDate(mtime),
         'Cache-Control': cacheControl(relative(base, real).split(sep).join('/')),
         'Content-Security-Policy': securityPolicy(await readIndex(base)),
       };
       if (stored.length > 0) headers.Vary = 'Accept-Encoding';
+      const validators = {
+        ifNoneMatch: c.req.header('If-None-Match'),
+        ifModifiedSince: c.req.header('If-Modified-Since'),
+      };
+      if (notModified(validators, { etag, modified: mtime }))
+        return new Response(null, { status: 304, headers });
+      headers['Content-Type'] = type;
       if (encoding) headers['Content-Encoding'] = encoding;
       return new Response(new Uint8Array(body), { headers });
     } catch {

@@ -81,6 +81,23 @@ describe('phone projects', () => {
     expect(pluginsFor('android')).toEqual(expect.arrayContaining(pluginsInCode));
   });
 
+  // The stored profile (e-mail address, UID, RFC) and the secure store must not leave the phone
+  // in a backup or a transfer to a new phone.
+  it('android keeps the app data out of backups and device transfers', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(matchesOf(application, /android:allowBackup="([^"]*)"/g)).toEqual(['false']);
+    const [rules] = matchesOf(application, /android:dataExtractionRules="@xml\/([^"]+)"/g);
+    expect(rules).toBeDefined();
+    const xml = read(`android/app/src/main/res/xml/${rules}.xml`);
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(xml)?.[1] ?? '';
+      expect(section, part).not.toContain('<include');
+      const excluded = matchesOf(section, /<exclude domain="([^"]+)" path="\." \/>/g);
+      expect(excluded, part).toEqual(expect.arrayContaining(['root', 'device_root', 'external']));
+    }
+  });
+
   it('ios carries the app id and name', () => {
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     const ids = matchesOf(project, /PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g);
