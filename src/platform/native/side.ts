@@ -2,7 +2,14 @@
 import type { SplashScreen } from '../types';
 import type { PlatformSide } from '../side';
 import type { StartedPhoneSide } from '../startUp';
-import { listenToHardwareBack, nativeAppInfo, nativeKeyboard, nativeSplash, nativeStatusBar } from './basics';
+import {
+  hideFromAppSwitcher,
+  listenToHardwareBack,
+  nativeAppInfo,
+  nativeKeyboard,
+  nativeSplash,
+  nativeStatusBar,
+} from './basics';
 import { loadFolders } from './files';
 import { nativeConnection } from './connection';
 
@@ -11,9 +18,11 @@ const noAddressBar = { show: () => undefined };
 
 /**
  * Starts the phone's side: asks for the folders at once (the platform is ready once they are
- * known) and gives the splash that hides the phone's own splash with the HTML one.
+ * known) and gives the splash that hides the phone's own splash with the HTML one. The app switcher
+ * stops showing the screen from here on.
  */
 export function startNativeSide(htmlSplash: SplashScreen): StartedPhoneSide {
+  hideFromAppSwitcher();
   const { folders, loaded } = loadFolders();
   const side: PlatformSide = {
     pieces(backButton) {
