@@ -1,10 +1,16 @@
 // The committed android/ and ios/ projects are written by the Capacitor CLI; they go stale when a
 // plugin is added or capacitor.config.ts changes without `npm run cap:sync`. These checks catch that.
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
+import { coverInAppSwitcher } from './native/appSwitcher';
 
 const root = new URL('../../', import.meta.url);
+const rootPath = fileURLToPath(root);
 const read = (path: string): string => readFileSync(new URL(path, root), 'utf8');
 const readJson = <T>(path: string): T => JSON.parse(read(path)) as T;
 
@@ -37,6 +43,72 @@ function importedPackages(): Set<string> {
 function nativePlugin(name: string): PackageJson['capacitor'] | undefined {
   const file = `node_modules/${name}/package.json`;
   return existsSync(new URL(file, root)) ? readJson<PackageJson>(file).capacitor : undefined;
+}
+
+/** Every file under a folder of the project, as paths from the project's root. */
+const filesUnder = (dir: string): string[] =>
+  readdirSync(new URL(dir, root), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(rootPath, join(entry.parentPath, entry.name)).split(sep).join('/'));
+const shortHash = (path: string): string =>
+  createHash('sha256')
+    .update(readFileSync(new URL(path, root)))
+    .digest('hex')
+    .slice(0, 16);
+
+/**
+ * SHA-256 (first 16 hex digits) of the icon and splash files the Capacitor CLI's templates write:
+ * the Capacitor logo on white and blue. Taken from the projects as the CLI first generated them.
+ */
+const TEMPLATE_PICTURES = new Set([
+  '08cc34ad7713fe7e', // drawable-land-hdpi/splash.png
+  '5cf98b4451bd99b2', // drawable-land-mdpi/splash.png
+  '22f87e1e3bc89aa0', // drawable-land-xhdpi/splash.png
+  '42aa26392546fcde', // drawable-land-xxhdpi/splash.png
+  '60393ce8636fd263', // drawable-land-xxxhdpi/splash.png
+  'c5015f4ba3628392', // drawable-port-hdpi/splash.png
+  '07fa579e1c83e04b', // drawable-port-mdpi/splash.png
+  'b73049cb37fe76d6', // drawable-port-xhdpi/splash.png
+  '0c7f1212f25b7b90', // drawable-port-xxhdpi/splash.png
+  '3db071a03b2f8ffe', // drawable-port-xxxhdpi/splash.png
+  'a8514094f754b099', // drawable-v24/ic_launcher_foreground.xml
+  '718ba51adf166bb5', // drawable/ic_launcher_background.xml
+  '9c3a7e0a6515c6e1', // mipmap-anydpi-v26/ic_launcher.xml
+  '72b71c3581ca3b5a', // mipmap-hdpi/ic_launcher.png
+  '32baa10d2632a441', // mipmap-hdpi/ic_launcher_foreground.png
+  'bfcc1b0fa931b14b', // mipmap-hdpi/ic_launcher_round.png
+  '27ed3603010ebc27', // mipmap-mdpi/ic_launcher.png
+  '58e78a618778926b', // mipmap-mdpi/ic_launcher_foreground.png
+  '0166fc333074c373', // mipmap-mdpi/ic_launcher_round.png
+  'd35dbfff175b83c1', // mipmap-xhdpi/ic_launcher.png
+  '6f88083b8166cc55', // mipmap-xhdpi/ic_launcher_foreground.png
+  '40911a0092286868', // mipmap-xhdpi/ic_launcher_round.png
+  'ed346eb1e3f0280f', // mipmap-xxhdpi/ic_launcher.png
+  '4a82bc1e99235762', // mipmap-xxhdpi/ic_launcher_foreground.png
+  '1ee4cd9ff371dcb2', // mipmap-xxhdpi/ic_launcher_round.png
+  '87cb2f2ffe992652', // mipmap-xxxhdpi/ic_launcher.png
+  'bd24fd383253bf8d', // mipmap-xxxhdpi/ic_launcher_foreground.png
+  'ab93096331e7cd8e', // mipmap-xxxhdpi/ic_launcher_round.png
+  'cd40bafe618ff506', // values/ic_launcher_background.xml
+  '29e4777e319de3ee', // AppIcon.appiconset/AppIcon-512@2x.png
+  '1b5002b74a5500e6', // Splash.imageset/splash-2732x2732-1.png
+]);
+const WINE_RED = '#8a1538';
+const RES = 'android/app/src/main/res/';
+const ASSETS = 'ios/App/App/Assets.xcassets/';
+
+interface AssetCatalog {
+  images: { filename?: string; appearances?: { appearance: string; value: string }[] }[];
+}
+const catalogFiles = (set: string): AssetCatalog['images'] =>
+  readJson<AssetCatalog>(`${ASSETS}${set}/Contents.json`).images;
+
+async function cornerColour(path: string): Promise<string> {
+  const { data } = await sharp(readFileSync(new URL(path, root)))
+    .extract({ left: 0, top: 0, width: 1, height: 1 })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return `#${[...data.subarray(0, 3)].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
 }
 
 const dependencies = Object.keys(readJson<PackageJson>('package.json').dependencies ?? {});
@@ -121,5 +193,87 @@ describe('phone projects', () => {
     expect([...packages.values()].sort()).toEqual(pluginsFor('ios'));
     expect(linked.flatMap((p) => packages.get(p) ?? []).sort()).toEqual(pluginsFor('ios'));
     expect(pluginsFor('ios')).toEqual(expect.arrayContaining(pluginsInCode));
+  });
+
+  it('neither project keeps a picture of the Capacitor template, and every icon and splash is there', () => {
+    const pictures = [...filesUnder(RES), ...filesUnder(ASSETS)];
+    expect(pictures.filter((f) => TEMPLATE_PICTURES.has(shortHash(f)))).toEqual([]);
+
+    const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+    const layers = ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background'];
+    const named = [
+      ...densities.flatMap((d) => layers.map((name) => `${RES}mipmap-${d}/${name}.png`)),
+      ...densities.flatMap((d) => ['port', 'land'].map((o) => `${RES}drawable-${o}-${d}/splash.png`)),
+      ...['AppIcon.appiconset', 'Splash.imageset'].flatMap((set) =>
+        catalogFiles(set).map((image) => `${ASSETS}${set}/${image.filename ?? '(no file)'}`),
+      ),
+    ];
+    expect(named.filter((f) => !pictures.includes(f))).toEqual([]);
+    for (const xml of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const adaptive = read(`${RES}mipmap-anydpi-v26/${xml}`);
+      expect(adaptive).toContain('@mipmap/ic_launcher_foreground');
+      expect(adaptive).toContain('@mipmap/ic_launcher_background');
+    }
+  });
+
+  it("the iOS icon is the app's own icon, square and opaque as the App Store wants it", async () => {
+    const size = 1024;
+    const icon = await sharp(readFileSync(new URL(`${ASSETS}AppIcon.appiconset/AppIcon-512@2x.png`, root)));
+    const { width, height, hasAlpha } = await icon.metadata();
+    expect({ width, height, hasAlpha }).toEqual({ width: size, height: size, hasAlpha: false });
+
+    // The emblem in the middle matches the web icon drawn at the same size (the corners differ:
+    // the phone rounds them itself).
+    const middle = { left: 256, top: 256, width: 512, height: 512 };
+    const drawn = await icon.extract(middle).removeAlpha().raw().toBuffer();
+    const web = await sharp(readFileSync(new URL('public/images/icono.svg', root)), { density: 144 })
+      .resize(size, size)
+      .extract(middle)
+      .removeAlpha()
+      .raw()
+      .toBuffer();
+    let difference = 0;
+    for (let i = 0; i < drawn.length; i++) difference += Math.abs(drawn[i] - web[i]);
+    expect(difference / drawn.length).toBeLessThan(4);
+  });
+
+  it('every splash, light and dark, on both phones, is the wine red', async () => {
+    const android = filesUnder(RES).filter((f) => f.endsWith('/splash.png'));
+    const dark = android.filter((f) => f.includes('-night'));
+    expect(dark.length).toBeGreaterThanOrEqual(10);
+    const ios = catalogFiles('Splash.imageset');
+    expect(ios.filter((i) => i.appearances?.some((a) => a.value === 'dark')).length).toBeGreaterThan(0);
+
+    const splashes = [...android, ...ios.map((i) => `${ASSETS}Splash.imageset/${i.filename ?? ''}`)];
+    const colours = await Promise.all(splashes.map(async (f) => [f, await cornerColour(f)]));
+    expect(colours.filter(([, colour]) => colour !== WINE_RED)).toEqual([]);
+    // Android 12 and later draw their own splash from the theme.
+    expect(read(`${RES}values/colors.xml`)).toMatch(/<color name="wine_red">#8A1538<\/color>/i);
+    expect(read(`${RES}values/styles.xml`)).toContain(
+      '<item name="windowSplashScreenBackground">@color/wine_red</item>',
+    );
+  });
+
+  it('the app switcher shows the wine red, not the screen, and screenshots stay allowed', () => {
+    // iOS: the privacy-screen plugin, enabled at start-up, covers the app with the splash picture.
+    expect(pluginsInCode).toContain('@capacitor/privacy-screen');
+    expect(read('src/platform/native/side.ts')).toMatch(
+      /startNativeSide\([^)]*\)[^{]*\{\s*hideFromAppSwitcher\(\);/,
+    );
+    const enabled: unknown[] = [];
+    const plugin = { enable: (settings: unknown) => (enabled.push(settings), Promise.resolve()) };
+    coverInAppSwitcher(plugin, 'ios');
+    expect(enabled).toEqual([{ ios: { blurEffect: 'none' } }]);
+    // The plugin shows a LaunchImage before the splash: there must be none.
+    expect(existsSync(new URL(`${ASSETS}LaunchImage.imageset`, root))).toBe(false);
+
+    // Android: the plugin would set FLAG_SECURE, so the activity keeps the switcher's picture out.
+    coverInAppSwitcher(plugin, 'android');
+    expect(enabled).toHaveLength(1);
+    const activity = read(`android/app/src/main/java/${config.appId.replaceAll('.', '/')}/MainActivity.java`);
+    expect(activity).toContain('setRecentsScreenshotEnabled(false);');
+    expect(activity).toContain('setBackgroundColor(getColor(R.color.wine_red))');
+    const androidCode = filesUnder('android/app/src/main/java/').map(read).join('\n');
+    expect(androidCode).not.toMatch(/(addFlags|setFlags)\([^)]*FLAG_SECURE/);
   });
 });

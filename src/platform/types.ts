@@ -174,6 +174,16 @@ export interface FileService {
   forgetDocuments(): void;
 }
 
+/**
+ * Whether the phone or browser has a network connection, as the system reports it: a connection
+ * that is up can still fail to reach a server, so requests keep their own errors.
+ */
+export interface ConnectionStatus {
+  online(): boolean;
+  /** `listener` runs with the new status each time it changes; the returned function stops it. */
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
 export interface DocumentOpener {
   /** `title` names the document where the viewer shows a name (the web's); phones show their own. */
   open(path: string, mimeType: string, done: (opened: boolean) => void, title?: string): void;
@@ -195,6 +205,7 @@ export interface Platform {
   http: HttpClient;
   files: FileService;
   opener: DocumentOpener;
+  connection: ConnectionStatus;
 }
 
 /** Total length in ms of a set of tweens for `count` elements per target. */

@@ -3,7 +3,9 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { App } from '@capacitor/app';
+import { PrivacyScreen } from '@capacitor/privacy-screen';
 import type { AppInfo, KeyboardService, SplashScreen as Splash, StatusBarService } from '../types';
+import { coverInAppSwitcher } from './appSwitcher';
 
 const ignore = (): void => undefined;
 
@@ -42,4 +44,9 @@ export const nativeAppInfo = {
 /** Android's hardware back button; iOS has none, so the listener simply never fires there. */
 export function listenToHardwareBack(press: () => void): void {
   App.addListener('backButton', press).catch(ignore);
+}
+
+/** The app switcher shows the splash's wine red, not the screen (see `coverInAppSwitcher`). */
+export function hideFromAppSwitcher(): void {
+  coverInAppSwitcher(PrivacyScreen, Capacitor.getPlatform());
 }

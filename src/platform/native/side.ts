@@ -2,17 +2,27 @@
 import type { SplashScreen } from '../types';
 import type { PlatformSide } from '../side';
 import type { StartedPhoneSide } from '../startUp';
-import { listenToHardwareBack, nativeAppInfo, nativeKeyboard, nativeSplash, nativeStatusBar } from './basics';
+import {
+  hideFromAppSwitcher,
+  listenToHardwareBack,
+  nativeAppInfo,
+  nativeKeyboard,
+  nativeSplash,
+  nativeStatusBar,
+} from './basics';
 import { loadFolders } from './files';
+import { nativeConnection } from './connection';
 
 /** Phones have no address bar. */
 const noAddressBar = { show: () => undefined };
 
 /**
  * Starts the phone's side: asks for the folders at once (the platform is ready once they are
- * known) and gives the splash that hides the phone's own splash with the HTML one.
+ * known) and gives the splash that hides the phone's own splash with the HTML one. The app switcher
+ * stops showing the screen from here on.
  */
 export function startNativeSide(htmlSplash: SplashScreen): StartedPhoneSide {
+  hideFromAppSwitcher();
   const { folders, loaded } = loadFolders();
   const side: PlatformSide = {
     pieces(backButton) {
@@ -21,6 +31,8 @@ export function startNativeSide(htmlSplash: SplashScreen): StartedPhoneSide {
         keyboard: nativeKeyboard,
         statusBar: nativeStatusBar,
         appInfo: nativeAppInfo,
+        // Eager: a screen may show the status from the start, and the plugin's wrapper is tiny.
+        connection: nativeConnection(),
         addressBar: noAddressBar,
         folders,
         loadSecure: () => import('./secureStore').then((m) => m.nativeSecureStore),
