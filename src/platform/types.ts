@@ -174,6 +174,12 @@ export interface DocumentOpener {
   open(path: string, mimeType: string, done: (opened: boolean) => void, title?: string): void;
 }
 
+/** Whether the phone or the browser reports a connection; `onChange` returns its unsubscribe. */
+export interface ConnectionStatus {
+  online(): boolean;
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
 export interface Platform {
   timers: Timers;
   ready: PlatformReady;
@@ -190,6 +196,7 @@ export interface Platform {
   http: HttpClient;
   files: FileService;
   opener: DocumentOpener;
+  connection: ConnectionStatus;
 }
 
 /** Total length in ms of a set of tweens for `count` elements per target. */

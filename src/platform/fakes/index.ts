@@ -4,8 +4,19 @@ import { MemoryStore } from './MemoryStore';
 import { FakeHttp } from './FakeHttp';
 import { FakeFiles, FakeOpener } from './FakeFiles';
 import { FakeAnimator, FakeBackButton, FakePopups } from './FakeUi';
+import { FakeConnection } from './FakeConnection';
 
-export { FakeClock, MemoryStore, FakeHttp, FakeFiles, FakeOpener, FakeAnimator, FakeBackButton, FakePopups };
+export {
+  FakeClock,
+  MemoryStore,
+  FakeHttp,
+  FakeFiles,
+  FakeOpener,
+  FakeAnimator,
+  FakeBackButton,
+  FakePopups,
+  FakeConnection,
+};
 
 /** A whole platform of fakes, each reachable by its own type for the test to drive. */
 export interface FakePlatform extends Platform {
@@ -18,6 +29,7 @@ export interface FakePlatform extends Platform {
   popups: FakePopups;
   backButton: FakeBackButton;
   animator: FakeAnimator;
+  connection: FakeConnection;
   splashHidden: number;
   version: string | null;
   setReady(): void;
@@ -69,6 +81,7 @@ export function createFakePlatform(
     http: new FakeHttp(),
     files: new FakeFiles(),
     opener: new FakeOpener(),
+    connection: new FakeConnection(),
   };
   return fake;
 }

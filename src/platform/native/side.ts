@@ -4,6 +4,7 @@ import type { PlatformSide } from '../side';
 import type { StartedPhoneSide } from '../startUp';
 import { listenToHardwareBack, nativeAppInfo, nativeKeyboard, nativeSplash, nativeStatusBar } from './basics';
 import { loadFolders } from './files';
+import { nativeConnection } from './connection';
 
 /** Phones have no address bar. */
 const noAddressBar = { show: () => undefined };
@@ -21,6 +22,7 @@ export function startNativeSide(htmlSplash: SplashScreen): StartedPhoneSide {
         keyboard: nativeKeyboard,
         statusBar: nativeStatusBar,
         appInfo: nativeAppInfo,
+        connection: nativeConnection,
         addressBar: noAddressBar,
         folders,
         loadSecure: () => import('./secureStore').then((m) => m.nativeSecureStore),

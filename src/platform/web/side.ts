@@ -4,6 +4,7 @@ import { HistoryTrap } from './historyTrap';
 import { HashAddressBar } from './AddressBar';
 import { webAppInfo } from './appInfo';
 import { WEB_FOLDERS } from './webFolders';
+import { browserConnection } from './BrowserConnection';
 
 export const webSide: PlatformSide = {
   pieces(backButton) {
@@ -14,6 +15,7 @@ export const webSide: PlatformSide = {
       keyboard: null,
       statusBar: null,
       appInfo: webAppInfo,
+      connection: browserConnection(window),
       addressBar: new HashAddressBar(history),
       folders: WEB_FOLDERS,
       loadSecure: () => import('./secureStore').then((m) => m.webSecureStore()),
