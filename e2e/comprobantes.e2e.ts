@@ -157,7 +157,10 @@ test.describe('pay stubs', () => {
       for (const path of paths) await app.fault(path, 'status', { status: 500 });
       await abrirComprobantes(page, app);
       const panel = page.getByTestId('panel-error');
-      await expect(panel).toHaveText('El servicio no se encuentra displonible, intenta más tarde');
+      await expect(panel.locator('p')).toHaveText([
+        'El servicio no se encuentra displonible, intenta más tarde',
+        'Desliza hacia abajo para intentar de nuevo',
+      ]);
       await expect(page.getByTestId('comp-seleccion')).toHaveCount(0);
       await animacionesTerminadas(page);
       await shot(page, `comprobantes-error-${paths.length}`);
@@ -181,9 +184,10 @@ test.describe('pay stubs', () => {
       const silenciosa = page.waitForResponse((r) => r.url().endsWith('/pagos/api/json.aspx'));
       await abrirComprobantes(page, app);
       expect((await silenciosa).status()).toBe(200);
-      await expect(page.getByTestId('panel-error')).toHaveText(
+      await expect(page.getByTestId('panel-error').locator('p')).toHaveText([
         'El servicio no se encuentra displonible, intenta más tarde',
-      );
+        'Desliza hacia abajo para intentar de nuevo',
+      ]);
       await expect(page.getByTestId('comp-seleccion')).toHaveCount(0);
       // Only the silent check went out, with an empty year: never a query for year 0.
       expect(cuerpos).toEqual(['Rfc=LOGA850312QX7&Anio=&Quincena=0']);
