@@ -149,6 +149,40 @@ test.describe('pay stubs', () => {
     await expect(page.getByTestId('quincena-23')).toHaveClass(/activo/);
   });
 
+  test('coming back, the remembered year and fortnight are scrolled into their strips', async ({
+    page,
+    app,
+  }) => {
+    await abrirComprobantes(page, app);
+    await esperarSelectores(page);
+    // The last year and the last fortnight of an earlier year: both beyond the strips' right end.
+    const anio = page.getByTestId('anio-2017');
+    const quincena = page.getByTestId('quincena-1');
+    await anio.click();
+    await quincena.click();
+    await expect(anio).toHaveClass(/activo/);
+    await expect(quincena).toHaveClass(/activo/);
+    await page.getByTestId('comp-inicio').click();
+    await skip(page, 800 + 1100);
+    await expect(page.getByTestId('pantalla-inicio')).toBeVisible();
+    await page.getByTestId('servicio-comprobantes.principal').click();
+    await skip(page, 2000);
+    await expect(anio).toHaveClass(/activo/);
+    await expect(quincena).toHaveClass(/activo/);
+    await animacionesTerminadas(page);
+    for (const [tira, boton] of [
+      ['tira-anios', anio],
+      ['tira-quincenas', quincena],
+    ] as const) {
+      const caja = await page.getByTestId(tira).boundingBox();
+      const elegido = await boton.boundingBox();
+      if (!caja || !elegido) throw new Error(`${tira} is not on screen`);
+      expect(elegido.x).toBeGreaterThanOrEqual(caja.x);
+      expect(elegido.x + elegido.width).toBeLessThanOrEqual(caja.x + caja.width);
+    }
+    await shot(page, 'comprobantes-seleccion-recordada');
+  });
+
   for (const [name, paths] of [
     ['its pay data', ['/pagos/api/json.aspx']],
     ['both its requests', ['/pagos/api/jsonQnaAct.aspx', '/pagos/api/json.aspx']],
