@@ -149,6 +149,40 @@ test.describe('pay stubs', () => {
     await expect(page.getByTestId('quincena-23')).toHaveClass(/activo/);
   });
 
+  test('coming back, the remembered year and fortnight are scrolled into their strips', async ({
+    page,
+    app,
+  }) => {
+    await abrirComprobantes(page, app);
+    await esperarSelectores(page);
+    // The last year and the last fortnight of an earlier year: both beyond the strips' right end.
+    const anio = page.getByTestId('anio-2017');
+    const quincena = page.getByTestId('quincena-1');
+    await anio.click();
+    await quincena.click();
+    await expect(anio).toHaveClass(/activo/);
+    await expect(quincena).toHaveClass(/activo/);
+    await page.getByTestId('comp-inicio').click();
+    await skip(page, 800 + 1100);
+    await expect(page.getByTestId('pantalla-inicio')).toBeVisible();
+    await page.getByTestId('servicio-comprobantes.principal').click();
+    await skip(page, 2000);
+    await expect(anio).toHaveClass(/activo/);
+    await expect(quincena).toHaveClass(/activo/);
+    await animacionesTerminadas(page);
+    for (const [tira, boton] of [
+      ['tira-anios', anio],
+      ['tira-quincenas', quincena],
+    ] as const) {
+      const caja = await page.getByTestId(tira).boundingBox();
+      const elegido = await boton.boundingBox();
+      if (!caja || !elegido) throw new Error(`${tira} is not on screen`);
+      expect(elegido.x).toBeGreaterThanOrEqual(caja.x);
+      expect(elegido.x + elegido.width).toBeLessThanOrEqual(caja.x + caja.width);
+    }
+    await shot(page, 'comprobantes-seleccion-recordada');
+  });
+
   for (const [name, paths] of [
     ['its pay data', ['/pagos/api/json.aspx']],
     ['both its requests', ['/pagos/api/jsonQnaAct.aspx', '/pagos/api/json.aspx']],
@@ -157,7 +191,10 @@ test.describe('pay stubs', () => {
       for (const path of paths) await app.fault(path, 'status', { status: 500 });
       await abrirComprobantes(page, app);
       const panel = page.getByTestId('panel-error');
-      await expect(panel).toHaveText('El servicio no se encuentra displonible, intenta más tarde');
+      await expect(panel.locator('p')).toHaveText([
+        'El servicio no se encuentra displonible, intenta más tarde',
+        'Desliza hacia abajo para intentar de nuevo',
+      ]);
       await expect(page.getByTestId('comp-seleccion')).toHaveCount(0);
       await animacionesTerminadas(page);
       await shot(page, `comprobantes-error-${paths.length}`);
@@ -181,9 +218,10 @@ test.describe('pay stubs', () => {
       const silenciosa = page.waitForResponse((r) => r.url().endsWith('/pagos/api/json.aspx'));
       await abrirComprobantes(page, app);
       expect((await silenciosa).status()).toBe(200);
-      await expect(page.getByTestId('panel-error')).toHaveText(
+      await expect(page.getByTestId('panel-error').locator('p')).toHaveText([
         'El servicio no se encuentra displonible, intenta más tarde',
-      );
+        'Desliza hacia abajo para intentar de nuevo',
+      ]);
       await expect(page.getByTestId('comp-seleccion')).toHaveCount(0);
       // Only the silent check went out, with an empty year: never a query for year 0.
       expect(cuerpos).toEqual(['Rfc=LOGA850312QX7&Anio=&Quincena=0']);

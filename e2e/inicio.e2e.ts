@@ -275,7 +275,10 @@ test.describe('Mi información', () => {
     await abrirInicio(page, app);
     await elegir(page, 'openModalPerfil');
     const error = page.getByTestId('perfil-error');
-    await expect(error).toHaveText('No se pudo establecer conexión con el servidor, intenta más tarde');
+    await expect(error.locator('p')).toHaveText([
+      'No se pudo establecer conexión con el servidor, intenta más tarde',
+      'Desliza hacia abajo para intentar de nuevo',
+    ]);
     expect(await error.locator('img').evaluate((el: HTMLImageElement) => el.naturalWidth > 0)).toBe(true);
     await expect(page.getByTestId('perfil-datos')).toHaveCount(0);
     await quieto(page);

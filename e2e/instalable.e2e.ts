@@ -119,9 +119,10 @@ test.describe('installable web build', () => {
     await skip(page, SPLASH);
     await page.getByTestId('servicio-comprobantes.principal').click();
     await skip(page, 2000);
-    await expect(page.getByTestId('panel-error')).toHaveText(
+    await expect(page.getByTestId('panel-error').locator('p')).toHaveText([
       'El servicio no se encuentra displonible, intenta más tarde',
-    );
+      'Desliza hacia abajo para intentar de nuevo',
+    ]);
     // Opened as a page (a receipt link), a server address is the network's, never the app shell.
     await expect(page.goto(`${app.url}/pagos/Cheque_Federal_Movil.aspx`)).rejects.toThrow(
       /ERR_INTERNET_DISCONNECTED/,

@@ -4,13 +4,15 @@
 import type { Page } from '@playwright/test';
 import { expect, gotoApp, perfilVinculado, skip } from './fixtures';
 import type { AppServer } from './fixtures';
-import { DEMO, SPLASH, abreBienvenida, escribe } from './registroAyuda';
+import { DEMO, SPLASH, abreBienvenida, escribe, ultimoCodigo } from './registroAyuda';
 
 export type Visita = (nombre: string) => Promise<void>;
 
 const ANA = perfilVinculado(DEMO.ana.correo, DEMO.ana.uid, DEMO.ana.rfc);
 export const DATOS_EMPLEADO = '/portal/api/serviciosAdministrativos.svc/DatosEmpleado';
 export const DATOS_PAGO = '/pagos/api/json.aspx';
+const CORREO_CODIGO = '/correo/CodigoVerificacion';
+const NUEVO = 'nuevo.empleado@norva.gob.mx';
 
 /**
  * Waits until the page is still: timers that start tweens have run (page clock) and every finite
@@ -84,6 +86,26 @@ export const RECORRIDOS: Record<string, (page: Page, app: AppServer, visita: Vis
     await skip(page, SPLASH);
     await expect(page.getByTestId('slide-0')).toBeVisible();
     await para(page, visita, 'registro, perfil');
+    // The code mail fails first: the error box with "Reintentar"; then "Continuar" on each slide.
+    await app.fault(CORREO_CODIGO, 'status', { status: 502 });
+    await escribe(page, 'registro-email', NUEVO);
+    await escribe(page, 'registro-pass', DEMO.password);
+    await escribe(page, 'registro-confirma', DEMO.password);
+    await page.getByTestId('registro-crear').click();
+    await skip(page, 1500);
+    await expect(page.getByTestId('registro-reintentar')).toBeVisible();
+    await para(page, visita, 'registro, perfil, código no enviado');
+    await app.clearFaults();
+    await page.getByTestId('registro-reintentar').click();
+    await expect(page.getByTestId('registro-continuar')).toBeVisible();
+    await para(page, visita, 'registro, perfil, código enviado');
+    await page.getByTestId('registro-continuar').click();
+    await expect(page.getByTestId('slide-1')).toBeVisible();
+    await escribe(page, 'registro-codigo', String(await ultimoCodigo(app, NUEVO)));
+    await page.getByTestId('registro-validar').click();
+    await skip(page, 1500);
+    await expect(page.getByTestId('registro-continuar')).toBeVisible();
+    await para(page, visita, 'registro, código confirmado');
   },
 
   async 'registro: código'(page, app, visita) {
@@ -133,10 +155,25 @@ export const RECORRIDOS: Record<string, (page: Page, app: AppServer, visita: Vis
     await para(page, visita, 'hoja perfil, error');
   },
 
+  async 'inicio: cargando'(page, app, visita) {
+    await app.fault(DATOS_EMPLEADO, 'hang');
+    await abreInicio(page, app);
+    await menu(page, 'openModalPerfil');
+    await expect(page.getByTestId('perfil-cargando')).toBeVisible();
+    await para(page, visita, 'hoja perfil, cargando');
+  },
+
   async comprobantes(page, app, visita) {
     await abreServicio(page, app, 'comprobantes.principal');
     await expect(page.getByTestId('consultar')).toBeVisible({ timeout: 8000 });
     await para(page, visita, 'comprobantes.principal');
+    // 2026/21 has no payments: the no-data message with "Realizar otra consulta".
+    await page.getByTestId('quincena-21').click();
+    await page.getByTestId('consultar').click();
+    await expect(page.getByTestId('otra-consulta')).toBeVisible();
+    await para(page, visita, 'comprobantes.principal, sin datos');
+    await page.getByTestId('otra-consulta').click();
+    await page.getByTestId('quincena-23').click();
     await page.getByTestId('consultar').click();
     await expect(page.getByTestId('pantalla-comprobantes.quincenal')).toBeVisible();
     await para(page, visita, 'comprobantes.quincenal');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, gotoApp, perfilVinculado, skip, test } from './fixtures';
 import type { AppServer } from './fixtures';
 import { DEMO, SPLASH, abreBienvenida, campo, escribe } from './registroAyuda';
+import { RECORRIDOS } from './recorridos';
 
 // The keyboard's Enter ("Ir" on a phone) in a form field does what a tap on the form's button does.
 
@@ -103,6 +104,7 @@ const FORMULARIOS: Formulario[] = [
     nombre: 'password sheet: step 1',
     abre: hojaPassword,
     campos: [
+      ['password-email', DEMO.ana.correo],
       ['password-nueva', 'Nueva2027'],
       ['password-repetir', 'Nueva2027'],
     ],
@@ -151,6 +153,66 @@ test.describe('Enter in a form field', () => {
     });
   }
 
+  for (const f of FORMULARIOS.filter((f) => f.campos.length > 1)) {
+    test(`in a field another follows, moves there and keeps the keyboard up (${f.nombre})`, async ({
+      page,
+      app,
+    }) => {
+      await f.abre(page, app);
+      for (const [id, valor] of f.campos) await escribe(page, id, valor);
+      for (let i = 0; i + 1 < f.campos.length; i++) {
+        await campo(page, f.campos[i][0]).focus();
+        await enter(page, f.campos[i][0]);
+        // The focus is in the next field's own text box, so a phone keeps its keyboard up.
+        await expect(campo(page, f.campos[i + 1][0])).toBeFocused();
+      }
+      // Every field is filled, yet only Enter in the last one acts as the button.
+      await skip(page, 1600);
+      await expect(f.corrio(page)).toHaveCount(0);
+    });
+  }
+
+  // Moving on by Enter leaves the field first, as a tap on the next field does: the message left
+  // on the slide is the same either way.
+  for (const caso of [
+    {
+      nombre: 'the e-mail check, on to the password',
+      valores: [['registro-email', 'no-es-un-correo']],
+      de: 'registro-email',
+      a: 'registro-pass',
+      mensajes: ['La dirección de correo no tiene formato válido'],
+    },
+    {
+      // The leave check shows the mismatch, and the repetition's focus clears it again.
+      nombre: 'the password check, on to the repetition',
+      valores: [
+        ['registro-pass', 'Clave2026'],
+        ['registro-confirma', 'Otra2026'],
+      ],
+      de: 'registro-pass',
+      a: 'registro-confirma',
+      mensajes: [],
+    },
+  ]) {
+    test(`Enter runs the leave check before the next field's focus, as a tap does (${caso.nombre})`, async ({
+      page,
+      app,
+    }) => {
+      await FORMULARIOS[1].abre(page, app);
+      for (const [id, valor] of caso.valores) await escribe(page, id, valor);
+      const mensajes = () => page.getByTestId('slide-0').locator('.mensaje').allTextContents();
+      await campo(page, caso.de).focus();
+      await enter(page, caso.de);
+      await expect(campo(page, caso.a)).toBeFocused();
+      const porEnter = await mensajes();
+      await campo(page, caso.de).focus();
+      await campo(page, caso.a).click();
+      await expect(campo(page, caso.a)).toBeFocused();
+      expect((await mensajes()).map((m) => m.trim())).toEqual(caso.mensajes);
+      expect(porEnter.map((m) => m.trim())).toEqual(caso.mensajes);
+    });
+  }
+
   test('a busy button takes no second Enter', async ({ page, app }) => {
     const pedidos: string[] = [];
     page.on('request', (r) => pedidos.push(new URL(r.url()).pathname));
@@ -182,4 +244,60 @@ test.describe('Enter in a form field', () => {
     expect(pedidos.filter((p) => p === AUTENTICAR)).toHaveLength(1);
     expect(pedidos.filter((p) => p === CONSULTA)).toHaveLength(1);
   });
+});
+
+/**
+ * The text boxes on screen at this stop, each with its `enterkeyhint` and whether that hint says
+ * what Enter does there: "next" where another field of its form follows, "go" or "send" on the
+ * last one and on a field alone.
+ */
+function pistas(page: Page): Promise<{ campo: string; pista: string; dice: boolean }[]> {
+  return page.evaluate(() => {
+    const visible = (el: Element) =>
+      el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert]');
+    return [...document.querySelectorAll('input')].filter(visible).map((input) => {
+      const form = input.closest('[data-formulario]');
+      const hermanos = form ? [...form.querySelectorAll('input')].filter(visible) : [input];
+      const pista = input.getAttribute('enterkeyhint') ?? '';
+      const ultimo = hermanos.indexOf(input) === hermanos.length - 1;
+      return {
+        campo: input.closest('[data-testid]')?.getAttribute('data-testid') ?? input.outerHTML.slice(0, 80),
+        pista,
+        dice: ultimo ? pista === 'go' || pista === 'send' : pista === 'next',
+      };
+    });
+  });
+}
+
+// Every road that shows a text field, with the fields it shows.
+const CAMPOS_DEL_RECORRIDO: Record<string, string[]> = {
+  bienvenida: [
+    'logueo-email',
+    'logueo-password',
+    'password-email',
+    'password-nueva',
+    'password-repetir',
+    'password-codigo',
+  ],
+  'registro: perfil': ['registro-email', 'registro-pass', 'registro-confirma'],
+  'registro: código': ['registro-codigo'],
+  'registro: credencial': ['registro-usuario-norva', 'registro-pass-norva'],
+  seguimiento: ['seg-folio'],
+};
+
+test.describe("the keyboard's Enter key", () => {
+  for (const [nombre, esperados] of Object.entries(CAMPOS_DEL_RECORRIDO)) {
+    test(`says what it does in every field on the road ${nombre}`, async ({ page, app }) => {
+      const vistos = new Set<string>();
+      const mal: string[] = [];
+      await RECORRIDOS[nombre](page, app, async (parada) => {
+        for (const p of await pistas(page)) {
+          vistos.add(p.campo);
+          if (!p.dice) mal.push(`${parada}: ${p.campo} "${p.pista}"`);
+        }
+      });
+      expect(mal).toEqual([]);
+      expect([...vistos].sort()).toEqual([...esperados].sort());
+    });
+  }
 });

@@ -189,6 +189,12 @@ export interface DocumentOpener {
   open(path: string, mimeType: string, done: (opened: boolean) => void, title?: string): void;
 }
 
+/** Whether the phone or the browser reports a connection; `onChange` returns its unsubscribe. */
+export interface ConnectionStatus {
+  online(): boolean;
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
 export interface Platform {
   timers: Timers;
   ready: PlatformReady;
