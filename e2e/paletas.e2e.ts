@@ -1,0 +1,43 @@
+import { axeViolations } from './axe';
+import { expect, shot, test } from './fixtures';
+import { RECORRIDOS } from './recorridos';
+
+// The phone's dark and high-contrast settings reach the page as media features, and the toolkit's
+// system palettes follow them. axe on every stop of the walk in each palette, with nothing left out
+// but the zoom rule; screenshots: <palette>-<stop>.png.
+
+const PALETAS = [
+  { nombre: 'oscura', media: { colorScheme: 'dark' } },
+  { nombre: 'contraste', media: { colorScheme: 'light', contrast: 'more' } },
+  { nombre: 'contraste-oscura', media: { colorScheme: 'dark', contrast: 'more' } },
+] as const;
+
+const archivo = (parada: string) =>
+  parada
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-zA-Z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+test.describe('system palettes', () => {
+  for (const { nombre: paleta, media } of PALETAS) {
+    for (const [nombre, recorre] of Object.entries(RECORRIDOS)) {
+      test(`axe finds nothing in the ${paleta} palette on the road ${nombre}`, async ({ page, app }) => {
+        await page.emulateMedia(media);
+        const hallazgos: Record<string, string[]> = {};
+        await recorre(page, app, async (parada) => {
+          await shot(page, `${paleta}-${archivo(parada)}`);
+          // The toolkit's palette is in force: the default one defines no page background of its own.
+          const fondo = await page.evaluate(() =>
+            getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim(),
+          );
+          const violations = await axeViolations(page);
+          if (violations.length > 0 || fondo === '') {
+            hallazgos[parada] = [...(fondo === '' ? ['no palette in force'] : []), ...violations];
+          }
+        });
+        expect(hallazgos).toEqual({});
+      });
+    }
+  }
+});
