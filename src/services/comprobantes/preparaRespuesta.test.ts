@@ -45,6 +45,14 @@ describe('preparaRespuesta', () => {
     });
   });
 
+  it('freezes the prepared answer with every record and list it holds', () => {
+    const answer = respuestaCruda([{ Sistema: 'Federal', pagos: [pagoCrudo({ Tipo: 1 })] }]);
+    const pago = primerPago(preparaRespuesta(answer)) as { Percepciones: object[] };
+    const parts = [answer, (answer as object[])[0], pago, pago.Percepciones, ...pago.Percepciones];
+    expect(parts.map((part) => Object.isFrozen(part))).toEqual(parts.map(() => true));
+    expect(pago).toMatchObject({ Tipo: 'Adicional', Adicional: true });
+  });
+
   it('prepares every payment of every position of every group', () => {
     const answer = [
       {

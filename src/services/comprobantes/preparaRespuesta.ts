@@ -1,9 +1,11 @@
-import { extendFrom } from '../../extensiones';
+import { extendFrom, freezeDeep } from '../../extensiones';
 import { asText, isRecord } from '../../net/lectura';
 import { logoBanco } from './bancos';
 import type { GrupoSistema } from './tipos';
 
-// The pay data answer made ready for display, in place and in one pass over the payments.
+// The pay data answer made ready for display, in place and in one pass over the payments, then
+// frozen: nothing changes it afterwards, and a frozen answer reaches the pages without Vue making a
+// proxy of each of its thousands of records.
 
 const DEFAULTS = { NumeroAdicional: 0, Adicional: false, ImgBanco: '' };
 const DEFAULT_NAMES = ['NumeroAdicional', 'Adicional', 'ImgBanco'];
@@ -31,9 +33,9 @@ function preparaPago(pago: Fields): void {
 }
 
 /**
- * Prepares every payment of every position of every system group and returns the same list, or
- * null when the answer is not a list at all. Entries that are not records, and positions or
- * groups without a list where one belongs, are passed over as they are.
+ * Prepares every payment of every position of every system group and returns the same list,
+ * frozen with all it holds, or null when the answer is not a list at all. Entries that are not
+ * records, and positions or groups without a list where one belongs, are passed over as they are.
  */
 export function preparaRespuesta(respuesta: unknown): GrupoSistema[] | null {
   if (!Array.isArray(respuesta)) return null;
@@ -44,5 +46,5 @@ export function preparaRespuesta(respuesta: unknown): GrupoSistema[] | null {
       for (const pago of plaza.Nomina) if (isRecord(pago)) preparaPago(pago);
     }
   }
-  return respuesta as GrupoSistema[];
+  return freezeDeep(respuesta as GrupoSistema[]);
 }
