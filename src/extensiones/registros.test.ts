@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cloneFrom, extendFrom, freezeDeep, getAttrsFrom, ParseCookie } from './registros';
+import { cloneFrom, extendFrom, getAttrsFrom, ParseCookie } from './registros';
 
 describe('cloneFrom', () => {
   const template = {
@@ -100,22 +100,5 @@ describe('ParseCookie', () => {
 
   it('reads the document cookie by default, and nothing without a document', () => {
     expect(ParseCookie()).toEqual({});
-  });
-});
-
-describe('freezeDeep', () => {
-  it('freezes every list and record inside and returns the same value', () => {
-    const shared = { Cve: 'P1' };
-    const tree = { Plaza: [{ Nomina: [{ Percepciones: [shared, shared] }] }], Sistema: 'Federal' };
-    expect(freezeDeep(tree)).toBe(tree);
-    const parts = [tree, tree.Plaza, tree.Plaza[0], tree.Plaza[0].Nomina, tree.Plaza[0].Nomina[0], shared];
-    expect(parts.map((part) => Object.isFrozen(part))).toEqual(parts.map(() => true));
-    expect(() => {
-      (shared as { Cve: string }).Cve = 'x';
-    }).toThrow(TypeError);
-  });
-
-  it.each([null, undefined, 7, 'texto'])('gives %s back as it is', (value) => {
-    expect(freezeDeep(value)).toBe(value);
   });
 });

@@ -91,15 +91,3 @@ function documentCookie(): string {
   const doc = (globalThis as { document?: { cookie?: unknown } }).document;
   return typeof doc?.cookie === 'string' ? doc.cookie : '';
 }
-
-/**
- * Freezes the value and every list and record it holds, and returns it. A frozen part is taken as
- * already done, so a tree that shares parts is walked once. Vue leaves frozen objects as they are,
- * so a large answer frozen this way reaches a page without a proxy for each of its records.
- */
-export function freezeDeep<T>(value: T): T {
-  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
-  Object.freeze(value);
-  for (const inner of Object.values(value)) freezeDeep(inner);
-  return value;
-}
