@@ -6,7 +6,8 @@
 //
 // For each size, at 1× and 4× CPU (CDP `Emulation.setCPUThrottlingRate`, set once the selection
 // screen is up), median of BENCH_RUNS (3) fresh pages:
-// - "Consultar" → the fortnight list drawn over the whole screen (every visible row), then a frame;
+// - "Consultar" → the fortnight list drawn down to the screen's foot (every visible row), then a
+//   frame;
 // - the longest task from the tap until the page has been quiet for a second (`longtask` entries of
 //   a PerformanceObserver; tasks under 50 ms are not reported, hence "< 50");
 // - the JS heap with the list shown (CDP `Runtime.getHeapUsage` after `HeapProfiler.collectGarbage`)
@@ -180,8 +181,8 @@ const TAP_AND_WAIT = `new Promise((resolve) => {
     const list = document.querySelector('[data-testid="pantalla-comprobantes.quincenal"]');
     const rows = list ? list.querySelectorAll('[data-testid="pago"]') : [];
     const last = rows[rows.length - 1];
-    // The screen is full of rows (or every row is in); one more frame lays them out and paints.
-    if (last && (rows.length >= window.__rowCount || last.getBoundingClientRect().top >= innerHeight))
+    // Rows down to the screen's foot (or every row is in); one more frame lays them out and paints.
+    if (last && (rows.length >= window.__rowCount || last.getBoundingClientRect().bottom >= innerHeight))
       requestAnimationFrame(() => resolve(performance.now() - started));
     else requestAnimationFrame(check);
   };
