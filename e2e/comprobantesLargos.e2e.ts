@@ -158,6 +158,20 @@ test.describe('pay stubs: a fortnight of 1,200 payments', () => {
   });
 });
 
+test('Tab goes on from row to row past the rows first drawn, and Enter opens the focused one', async ({
+  page,
+  app,
+}) => {
+  await abrir(page, app);
+  await page.getByTestId('pago').first().focus();
+  for (let i = 0; i < 45; i++) await page.keyboard.press('Tab');
+  const enfocada = page.locator('[data-testid="pago"]:focus');
+  await expect(enfocada).toContainText('Nómina: Ordinaria 46');
+  await expect(enfocada).toBeInViewport();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('pantalla-comprobantes.nomina')).toContainText(String(7_000_000 + 45));
+});
+
 /** Ana's selection screen, the query answered with the long fortnight, then its list. */
 async function abrir(page: Page, app: AppServer): Promise<void> {
   let consultas = 0;
