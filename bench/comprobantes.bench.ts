@@ -1,22 +1,39 @@
-// Times the pay-stub screens on large answers in Chromium: the preparation of the answer alone, and
-// the whole road from the tap on "Consultar" to the last payment row drawn on the fortnight list.
-// Run with: npx tsx bench/comprobantes.bench.ts [sizes…]   (for example 100 400 1600)
-import { mkdtempSync, rmSync } from 'node:fs';
+// Times the pay-stub screens on large answers in Chromium, for the app as it is ("now") beside the
+// app as it was ("before"), both measured in the same run. "Before" is the commit this branch
+// started from (`git merge-base HEAD main`, or the commit named by BENCH_BEFORE): its tree is
+// taken with `git archive` into a temporary folder, given this checkout's node_modules, and built
+// there with its own Vite set-up; each build is served by a stand-in server of its own.
+//
+// For each size, at 1× and 4× CPU (CDP `Emulation.setCPUThrottlingRate`, set once the selection
+// screen is up), median of BENCH_RUNS (3) fresh pages:
+// - "Consultar" → the fortnight list drawn down to the screen's foot (every visible row), then a
+//   frame;
+// - the longest task from the tap until the page has been quiet for a second (`longtask` entries of
+//   a PerformanceObserver; tasks under 50 ms are not reported, hence "< 50");
+// - the JS heap with the list shown (CDP `Runtime.getHeapUsage` after `HeapProfiler.collectGarbage`)
+//   and the nodes in the page (the document and every open shadow tree, text nodes included).
+// It also prints the preparation of the answer alone, in the page, for both.
+// Run with: npx tsx bench/comprobantes.bench.ts [sizes…]   (default 100 1200)
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createSandbox } from '../sandbox/app';
+import type { RunningSandbox, Sandbox } from '../sandbox/app';
 import { chromiumPath } from '../e2e/chromium';
 
 const SIZES = process.argv
   .slice(2)
   .map(Number)
   .filter((n) => n > 0);
-const PAYMENTS = SIZES.length > 0 ? SIZES : [100, 300, 600, 1200];
+const PAYMENTS = SIZES.length > 0 ? SIZES : [100, 1200];
+const CPU_RATES = [1, 4];
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const PREPARE_RUNS = 7;
-const RENDER_RUNS = 3;
+const HERE = resolve(import.meta.dirname, '..');
 const PERFIL = {
   UID: 'bff45f1d-d39c-4257-941a-aa4dfc5f9205',
   AID: 'Corvena',
@@ -63,24 +80,52 @@ function answerOf(n: number): unknown[] {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const countPayments = (answer: unknown[]) =>
-  (answer as { Plaza: { Nomina: unknown[] }[] }[]).reduce(
-    (sum, g) => sum + g.Plaza.reduce((s, p) => s + p.Nomina.length, 0),
-    0,
-  );
 
-async function buildAll(outDir: string): Promise<string> {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  // The preparation alone, as a script the page can load.
+interface Subject {
+  name: 'before' | 'now';
+  root: string;
+  outDir: string;
+  prepara: string;
+  sandbox: Sandbox;
+  running?: RunningSandbox;
+}
+
+/** The tree of the commit the branch started from, in a temporary folder that can build. */
+function checkOutBefore(folder: string): string {
+  const commit =
+    process.env.BENCH_BEFORE ??
+    execFileSync('git', ['merge-base', 'HEAD', 'main'], { cwd: HERE, encoding: 'utf8' }).trim();
+  mkdirSync(folder, { recursive: true });
+  execFileSync('sh', ['-c', `git archive ${commit} | tar -x -C "${folder}"`], { cwd: HERE });
+  symlinkSync(join(HERE, 'node_modules'), join(folder, 'node_modules'));
+  return commit;
+}
+
+/** The app built by the tree's own Vite set-up, and its answer preparation as a page script. */
+async function buildTree(root: string, outDir: string): Promise<string> {
+  execFileSync(
+    process.execPath,
+    [
+      join(HERE, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
   const lib = join(outDir, 'bench-lib');
   await build({
+    root,
     logLevel: 'warn',
     configFile: false,
     build: {
       outDir: lib,
       emptyOutDir: true,
       lib: {
-        entry: 'src/services/comprobantes/preparaRespuesta.ts',
+        entry: join(root, 'src/services/comprobantes/preparaRespuesta.ts'),
         name: 'Prepara',
         formats: ['iife'],
         fileName: () => 'prepara.js',
@@ -91,98 +136,218 @@ async function buildAll(outDir: string): Promise<string> {
 }
 
 /** Median ms of preparing a fresh copy of the answer in the page. */
-async function timePrepare(page: Page, answer: unknown[]): Promise<number> {
-  const runs = await page.evaluate(
-    ({ text, runs }) => {
-      const prepara = (window as unknown as { Prepara: { preparaRespuesta(a: unknown): unknown } }).Prepara;
-      const times: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const copy: unknown = JSON.parse(text);
-        const started = performance.now();
-        prepara.preparaRespuesta(copy);
-        times.push(performance.now() - started);
-      }
-      return times;
-    },
-    { text: JSON.stringify(answer), runs: PREPARE_RUNS },
-  );
-  return median(runs);
+async function timePrepare(browser: Browser, subject: Subject, answer: unknown[]): Promise<number> {
+  // The preparation is injected as a script of its own, which the app's content policy refuses:
+  // this page alone lets it in.
+  const page = await browser.newPage({ bypassCSP: true });
+  try {
+    await page.goto(`${subject.running?.url}/`);
+    await page.addScriptTag({ path: subject.prepara });
+    const runs = await page.evaluate(
+      ({ text, runs }) => {
+        const prepara = (window as unknown as { Prepara: { preparaRespuesta(a: unknown): unknown } }).Prepara;
+        const times: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          const copy: unknown = JSON.parse(text);
+          const started = performance.now();
+          prepara.preparaRespuesta(copy);
+          times.push(performance.now() - started);
+        }
+        return times;
+      },
+      { text: JSON.stringify(answer), runs: PREPARE_RUNS },
+    );
+    return median(runs);
+  } finally {
+    await page.close();
+  }
 }
 
-/** From a stored profile to the selection screen, then ms from the tap to every row drawn. */
-async function timeQuery(browser: Browser, url: string, answer: unknown[], rows: number): Promise<number> {
+interface Query {
+  drawnMs: number;
+  longestTaskMs: number;
+  heapBytes: number;
+  nodes: number;
+}
+
+// Given as text: tsx would wrap a named inner function with a helper the page does not have.
+const TAP_AND_WAIT = `new Promise((resolve) => {
+  const tasks = (window.__longTasks = []);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  const started = performance.now();
+  const check = () => {
+    const list = document.querySelector('[data-testid="pantalla-comprobantes.quincenal"]');
+    const rows = list ? list.querySelectorAll('[data-testid="pago"]') : [];
+    const last = rows[rows.length - 1];
+    // Rows down to the screen's foot (or every row is in); one more frame lays them out and paints.
+    if (last && (rows.length >= window.__rowCount || last.getBoundingClientRect().bottom >= innerHeight))
+      requestAnimationFrame(() => resolve(performance.now() - started));
+    else requestAnimationFrame(check);
+  };
+  document.querySelector('[data-testid="consultar"]').click();
+  requestAnimationFrame(check);
+})`;
+
+const COUNT_NODES = `(() => {
+  let count = 0;
+  const roots = [document];
+  for (let i = 0; i < roots.length; i++) {
+    const walker = document.createTreeWalker(roots[i], NodeFilter.SHOW_ALL);
+    while (walker.nextNode()) {
+      count++;
+      if (walker.currentNode.shadowRoot) roots.push(walker.currentNode.shadowRoot);
+    }
+  }
+  return count;
+})()`;
+
+/** From a stored profile to the selection screen, then the tap on "Consultar" and what it costs. */
+async function query(
+  browser: Browser,
+  subject: Subject,
+  answer: string,
+  rows: number,
+  rate: number,
+): Promise<Query> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     reducedMotion: 'reduce',
   });
-  const page = await context.newPage();
-  await page.addInitScript(
-    (text) => localStorage.setItem('CapacitorStorage.Perfil', text),
-    JSON.stringify(PERFIL),
-  );
-  let asked = 0;
-  await page.route('**/pagos/api/json.aspx', (route) =>
-    // The silent check on entry gets nothing; the user's query gets the large answer.
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(asked++ === 0 ? [] : answer) }),
-  );
-  await page.goto(url);
-  await page.getByTestId('servicio-comprobantes.principal').click({ timeout: 15_000 });
-  await page.getByTestId('quincena-23').waitFor({ timeout: 15_000 });
-  await page.getByTestId('consultar').waitFor({ state: 'visible' });
-  // Given as text: tsx would wrap a named inner function with a helper the page does not have.
-  const ms = (await page.evaluate(`new Promise((resolve) => {
-    const started = performance.now();
-    const check = () => {
-      if (document.querySelectorAll('[data-testid="pago"]').length >= ${rows}) {
-        // One more frame, so the rows have been laid out and painted.
-        requestAnimationFrame(() => resolve(performance.now() - started));
-      } else requestAnimationFrame(check);
-    };
-    document.querySelector('[data-testid="consultar"]').click();
-    requestAnimationFrame(check);
-  })`)) as number;
-  await context.close();
-  return ms;
+  try {
+    const page: Page = await context.newPage();
+    await page.addInitScript(
+      ({ perfil, rows }) => {
+        localStorage.setItem('CapacitorStorage.Perfil', perfil);
+        (window as unknown as { __rowCount: number }).__rowCount = rows;
+      },
+      { perfil: JSON.stringify(PERFIL), rows },
+    );
+    let asked = 0;
+    await page.route('**/pagos/api/json.aspx', (route) =>
+      // The silent check on entry gets nothing; the user's query gets the large answer.
+      route.fulfill({ contentType: 'application/json', body: asked++ === 0 ? '[]' : answer }),
+    );
+    await page.goto(`${subject.running?.url}/`);
+    await page.getByTestId('servicio-comprobantes.principal').click({ timeout: 15_000 });
+    await page.getByTestId('quincena-23').waitFor({ timeout: 15_000 });
+    await page.getByTestId('consultar').waitFor({ state: 'visible' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const drawnMs = (await page.evaluate(TAP_AND_WAIT)) as number;
+    // Whatever the tap left running (the rest of the answer, late blocks) ends in a quiet second.
+    await page.waitForTimeout(1000);
+    const tasks = (await page.evaluate('window.__longTasks')) as number[];
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const nodes = (await page.evaluate(COUNT_NODES)) as number;
+    return { drawnMs, longestTaskMs: Math.max(0, ...tasks), heapBytes: heap.usedSize, nodes };
+  } finally {
+    await context.close();
+  }
 }
 
+const ms = (n: number) => (n < 50 ? '< 50 ms' : `${n.toFixed(0)} ms`);
+const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
+const ratio = (now: number, before: number) => `×${(now / before).toFixed(2)}`;
+
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'norva-bench-'));
-  const sandbox = createSandbox({ dbFile: ':memory:', staticDir: outDir });
+  const work = mkdtempSync(join(tmpdir(), 'norva-bench-comp-'));
+  const beforeRoot = join(work, 'before');
+  const commit = checkOutBefore(beforeRoot);
+  const subjects: Subject[] = [
+    {
+      name: 'before',
+      root: beforeRoot,
+      outDir: join(work, 'dist-before'),
+      prepara: '',
+      sandbox: null as never,
+    },
+    { name: 'now', root: HERE, outDir: join(work, 'dist-now'), prepara: '', sandbox: null as never },
+  ];
   let browser: Browser | null = null;
   try {
-    const prepara = await buildAll(outDir);
-    const running = await sandbox.listen(0);
+    for (const s of subjects) {
+      s.prepara = await buildTree(s.root, s.outDir);
+      s.sandbox = createSandbox({ dbFile: ':memory:', staticDir: s.outDir });
+      s.running = await s.sandbox.listen(0);
+    }
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-sandbox'],
     });
-    // The preparation is injected as a script of its own, which the app's content policy refuses:
-    // this page alone lets it in.
-    const libPage = await browser.newPage({ bypassCSP: true });
-    await libPage.goto(`${running.url}/`);
-    await libPage.addScriptTag({ path: prepara });
-
-    const table: string[][] = [['payments', 'prepare (median)', 'per payment', 'tap → rows drawn (median)']];
+    console.log(`before: ${commit.slice(0, 7)}; median of ${RUNS} runs; 412×915 px\n`);
+    const table: string[][] = [['payments', 'CPU', 'figure', 'before', 'now', 'now / before']];
     for (const n of PAYMENTS) {
       const answer = answerOf(n);
-      const rows = countPayments(answer);
-      const prepare = await timePrepare(libPage, answer);
-      const renders: number[] = [];
-      for (let i = 0; i < RENDER_RUNS; i++)
-        renders.push(await timeQuery(browser, `${running.url}/`, answer, rows));
+      const text = JSON.stringify(answer);
+      const prepare = await Promise.all(subjects.map((s) => timePrepare(browser as Browser, s, answer)));
       table.push([
-        String(rows),
-        `${prepare.toFixed(2)} ms`,
-        `${((prepare * 1000) / rows).toFixed(2)} µs`,
-        `${median(renders).toFixed(0)} ms`,
+        String(n),
+        '1×',
+        `preparing the answer (${(text.length / 1e6).toFixed(2)} MB)`,
+        `${prepare[0].toFixed(2)} ms`,
+        `${prepare[1].toFixed(2)} ms`,
+        ratio(prepare[1], prepare[0]),
       ]);
+      for (const rate of CPU_RATES) {
+        const results: Query[][] = [[], []];
+        // The two alternate, so that other work on the machine weighs on both alike.
+        for (let r = 0; r < RUNS; r++)
+          for (let i = 0; i < subjects.length; i++)
+            results[i].push(await query(browser, subjects[i], text, n, rate));
+        const [b, a] = results.map((runs) => ({
+          drawnMs: median(runs.map((q) => q.drawnMs)),
+          longestTaskMs: median(runs.map((q) => q.longestTaskMs)),
+          heapBytes: median(runs.map((q) => q.heapBytes)),
+          nodes: median(runs.map((q) => q.nodes)),
+        }));
+        const cpu = `${rate}×`;
+        table.push([
+          String(n),
+          cpu,
+          '"Consultar" → visible rows drawn',
+          `${b.drawnMs.toFixed(0)} ms`,
+          `${a.drawnMs.toFixed(0)} ms`,
+          ratio(a.drawnMs, b.drawnMs),
+        ]);
+        table.push([
+          String(n),
+          cpu,
+          'longest task',
+          ms(b.longestTaskMs),
+          ms(a.longestTaskMs),
+          b.longestTaskMs >= 50 && a.longestTaskMs >= 50 ? ratio(a.longestTaskMs, b.longestTaskMs) : '',
+        ]);
+        table.push([
+          String(n),
+          cpu,
+          'JS heap, list shown',
+          mib(b.heapBytes),
+          mib(a.heapBytes),
+          ratio(a.heapBytes, b.heapBytes),
+        ]);
+        table.push([
+          String(n),
+          cpu,
+          'nodes in the page',
+          String(b.nodes),
+          String(a.nodes),
+          ratio(a.nodes, b.nodes),
+        ]);
+      }
     }
     const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)));
-    for (const row of table) console.log(row.map((cell, c) => cell.padStart(widths[c])).join('  '));
+    for (const row of table)
+      console.log(
+        row.map((cell, c) => (c < 3 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '),
+      );
   } finally {
     await browser?.close();
-    await sandbox.close();
-    rmSync(outDir, { recursive: true, force: true });
+    for (const s of subjects) await s.sandbox?.close();
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -154,10 +154,25 @@ describe('ComprobantesCtrl: the end of a query', () => {
     expect(body(f.app.platform.http.last().request)).toBe('Rfc=LOGA850312QX7&Anio=2014&Quincena=9');
     f.app.platform.http.last().reply(status, answer);
     expect([ctrl.ConsultarPago, ctrl.SpinnerCarga]).toEqual(['Consultar', false]);
+    // A list's screen opens in the turn after the answer's.
+    expect(f.historial.current()).toBe('comprobantes.principal');
+    f.app.platform.timers.advance(0);
     expect(f.historial.current()).toBe(screen);
     expect([ctrl.MensajeComprobatePago, ctrl.ErrorConexionBoton]).toEqual([noData, failureLine]);
     expect(getComprobantePago(f.app).BotonConsultarPago).toBe(button);
     expect(ctrl.ComprobantePago).toEqual(answer === undefined ? null : answer);
+  });
+
+  it('an answer whose family is left before its screen opens opens nothing', async () => {
+    const f = await familia();
+    const ctrl = f.entrar();
+    f.liberada();
+    ctrl.RecuperaComprobantePago();
+    f.app.platform.http.last().reply(200, respuestaCruda());
+    ctrl.Limpiar('inicio');
+    f.app.platform.timers.advance(800);
+    expect(f.historial.current()).toBe('inicio');
+    expect(ctrl.ComprobantePago).toHaveLength(1);
   });
 
   it('"Realizar otra consulta" brings the query button back and hides the no-data message', async () => {

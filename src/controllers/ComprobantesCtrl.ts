@@ -158,7 +158,11 @@ export class ComprobantesCtrl implements Controller {
       return;
     }
     if (lista && lista.length > 0) {
-      this.ctx.nav.go('comprobantes.quincenal');
+      // The list's screen is built in the next turn: the answer's own turn has read and prepared
+      // it, and one turn doing both would freeze the screen for a long answer.
+      this.ctx.platform.timers.after(0, () => {
+        if (this.Vigente) this.ctx.nav.go('comprobantes.quincenal');
+      });
     } else {
       this.MensajeComprobatePago = true;
       this.Comprobante.BotonConsultarPago = false;

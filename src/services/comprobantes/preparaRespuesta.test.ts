@@ -45,6 +45,17 @@ describe('preparaRespuesta', () => {
     });
   });
 
+  it('freezes the prepared answer down to the concept lists of each payment', () => {
+    const answer = respuestaCruda([{ Sistema: 'Federal', pagos: [pagoCrudo({ Tipo: 1 })] }]);
+    preparaRespuesta(answer);
+    const grupo = (answer as { Plaza: { Nomina: object[] }[] }[])[0];
+    const pago = primerPago(answer) as { Percepciones: object[]; Deducciones: object[] };
+    const parts = [answer, grupo, grupo.Plaza, grupo.Plaza[0], grupo.Plaza[0].Nomina, pago];
+    expect([...parts, pago.Percepciones, pago.Deducciones].every((part) => Object.isFrozen(part))).toBe(true);
+    expect(() => Object.assign(pago, { Neto: 0 })).toThrow(TypeError);
+    expect(pago).toMatchObject({ Tipo: 'Adicional', Adicional: true });
+  });
+
   it('prepares every payment of every position of every group', () => {
     const answer = [
       {

@@ -3,7 +3,11 @@ import { asText, isRecord } from '../../net/lectura';
 import { logoBanco } from './bancos';
 import type { GrupoSistema } from './tipos';
 
-// The pay data answer made ready for display, in place and in one pass over the payments.
+// The pay data answer made ready for display, in place and in one pass over the payments, and
+// frozen on the way: nothing changes it afterwards, and Vue leaves a frozen object as it is, so a
+// large answer reaches the pages without a proxy for each of its records. The concept lines are
+// the one part left unfrozen: they are reached only through frozen lists, so Vue never wraps them
+// either, and they are most of the answer's records.
 
 const DEFAULTS = { NumeroAdicional: 0, Adicional: false, ImgBanco: '' };
 const DEFAULT_NAMES = ['NumeroAdicional', 'Adicional', 'ImgBanco'];
@@ -17,6 +21,11 @@ function isOrdinaria(tipo: unknown): boolean {
   return false;
 }
 
+/** Freezes the value when it is a list or a record, and gives it back. */
+function freeze<T>(value: T): T {
+  return typeof value === 'object' && value !== null ? Object.freeze(value) : value;
+}
+
 function preparaPago(pago: Fields): void {
   extendFrom(DEFAULTS, pago, DEFAULT_NAMES);
   pago.ImgBanco = logoBanco(pago.Banco);
@@ -28,12 +37,16 @@ function preparaPago(pago: Fields): void {
     pago.Tipo = 'Adicional';
     pago.Adicional = true;
   }
+  freeze(pago.Percepciones);
+  freeze(pago.Deducciones);
+  Object.freeze(pago);
 }
 
 /**
- * Prepares every payment of every position of every system group and returns the same list, or
- * null when the answer is not a list at all. Entries that are not records, and positions or
- * groups without a list where one belongs, are passed over as they are.
+ * Prepares every payment of every position of every system group and returns the same list,
+ * frozen down to each payment's concept lists, or null when the answer is not a list at all.
+ * Entries that are not records, and positions or groups without a list where one belongs, are
+ * passed over as they are.
  */
 export function preparaRespuesta(respuesta: unknown): GrupoSistema[] | null {
   if (!Array.isArray(respuesta)) return null;
@@ -42,7 +55,11 @@ export function preparaRespuesta(respuesta: unknown): GrupoSistema[] | null {
     for (const plaza of grupo.Plaza) {
       if (!isRecord(plaza) || !Array.isArray(plaza.Nomina)) continue;
       for (const pago of plaza.Nomina) if (isRecord(pago)) preparaPago(pago);
+      Object.freeze(plaza.Nomina);
+      Object.freeze(plaza);
     }
+    Object.freeze(grupo.Plaza);
+    Object.freeze(grupo);
   }
-  return respuesta as GrupoSistema[];
+  return Object.freeze(respuesta) as GrupoSistema[];
 }
