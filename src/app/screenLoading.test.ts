@@ -5,6 +5,7 @@ import type { Crear } from './controladores';
 import type { AppContext } from './contexto';
 import { Historial } from './Historial';
 import { OcultaSplash } from './ocultaSplash';
+import { PageTable } from './paginas';
 import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './screenLoading';
 import type { ControllerName, Layout } from './pantallas';
 
@@ -47,10 +48,12 @@ function setup() {
   };
   const fetched = (name: ControllerName) => fetches.get(name)!.resolve(() => (made.push(name), {}));
   // Pages are fetched at once here; the controllers' fetches say when a screen is ready.
-  const pages = new Proxy({}, { get: () => () => Promise.resolve({}) }) as Record<
-    Layout,
-    () => Promise<unknown>
-  >;
+  const pages = new PageTable(
+    new Proxy({}, { get: () => () => Promise.resolve({ default: {} }) }) as Record<
+      Layout,
+      () => Promise<{ default: object }>
+    >,
+  );
   const splash = new DroppableSplash(new OcultaSplash(platform));
   const historial = new Historial(splash, controllers.factories);
   const failures: unknown[] = [];

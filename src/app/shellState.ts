@@ -1,28 +1,32 @@
-import { ref } from 'vue';
-import type { InjectionKey, Ref } from 'vue';
-import type { Commit } from './Historial';
+import { shallowRef } from 'vue';
+import type { Component, InjectionKey, ShallowRef } from 'vue';
+import type { Controller } from './Historial';
 
-export interface ShellState {
-  /** Whether the last screen change plays the transition. */
-  transition: Ref<boolean>;
+/** What the shell shows: set by each commit, read by the screen slots. */
+export interface ShownScreen {
+  /** The family's frame, or null for a stand-alone screen. */
+  frame: Component | null;
+  /** The committed screen's page. */
+  page: Component | null;
+  /** The live controller the pages are built with. */
+  controller: Controller | null;
   /**
    * Changes whenever a new controller is made, so a family's frame (and a stand-alone screen) is
    * rebuilt with the new controller instead of being reused.
    */
-  familyKey: Ref<number>;
+  key: number;
+  /** Whether this screen change plays the transition. */
+  transition: boolean;
 }
+
+export type ShellState = ShallowRef<ShownScreen>;
 
 export const SHELL_STATE_KEY: InjectionKey<ShellState> = Symbol('shell');
 
-export function createShellState(): ShellState & { apply(commit: Commit, newController: boolean): void } {
-  const transition = ref(false);
-  const familyKey = ref(0);
-  return {
-    transition,
-    familyKey,
-    apply(commit, newController) {
-      transition.value = commit.transition;
-      if (newController) familyKey.value++;
-    },
-  };
+/** Set beneath the top screen slot, so the slot in a family's frame shows the child screen. */
+export const IN_FRAME: InjectionKey<true> = Symbol('in frame');
+
+/** Nothing shown yet: the start address shows nothing but the splash screen. */
+export function createShellState(): ShellState {
+  return shallowRef<ShownScreen>({ frame: null, page: null, controller: null, key: 0, transition: false });
 }
