@@ -8,15 +8,15 @@ import type { ScreenId, ScreenParams } from './pantallas';
 export type Prepare = (id: ScreenId) => Promise<void> | null;
 
 /**
- * A screen needs its family's controller (or the first part of it the screen names in the
- * controller table), its family's frame and its own page; each is fetched once by its table.
+ * A screen needs its family's controller, its family's frame and its own page; each is fetched
+ * once by its table.
  */
 export function screenPreparer(controllers: ControllerTable, pages: PageTable): Prepare {
   return (id) => {
     const def = screenDef(id);
     const family = FAMILIES[def.family];
     const waits: Promise<unknown>[] = [];
-    const controller = controllers.load(family.controller, id);
+    const controller = controllers.load(family.controller);
     if (controller) waits.push(controller);
     for (const layout of [family.layout, def.layout])
       if (layout && !pages.current(layout)) waits.push(pages.get(layout));
