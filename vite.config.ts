@@ -70,6 +70,7 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
+      modulePreload: { polyfill: false },
     },
     server: { host: '127.0.0.1' },
   };
