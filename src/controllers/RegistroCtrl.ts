@@ -174,9 +174,6 @@ export class RegistroCtrl implements Controller {
   RecuperaExistePerfilUsuario(): void {
     paso2.RecuperaExistePerfilUsuario(this);
   }
-  llegaCodigo(): void {
-    paso2.llegaCodigo(this);
-  }
   IrAPaso1Reasignar(): void {
     paso2.IrAPaso1Reasignar(this);
   }
@@ -264,9 +261,6 @@ export class RegistroCtrl implements Controller {
   }
   RecuperarCodigo(): void {
     confirmarCodigo.RecuperarCodigo(this);
-  }
-  llegaCodigoAsistente(): void {
-    confirmarCodigo.llegaCodigoAsistente(this);
   }
 
   // Slide 2, "Activar credenciales".

@@ -18,7 +18,7 @@ export function entraAlAsistente(c: RegistroCtrl, params: ScreenParams): void {
   if (idSlide === '1') {
     const correo = c.ctx.perfil.field('Correo');
     // The code is on its way from here until its fetch after the existence check has ended.
-    c.codigosAsistenteEnCamino += 1;
+    c.esperaCodigoAsistente.sale();
     RegistroSrv(c.ctx).ExisteUsuario(correo, () => c.RecuperarCodigo());
     c.Registro.Perfil.Correo = correo;
     slide = 1;

@@ -32,10 +32,7 @@ export function ValidaCodigo(c: RegistroCtrl): void {
   // The field shows the number it was read as; with no digits at all it is left empty.
   R.CodigoConfirma = leerCodigo(R.CodigoConfirma) ?? '';
   c.ctx.platform.timers.after(ESPERA_MS, () => {
-    // A code still on its way is not known to differ: the check goes on (the button keeps its
-    // spinner) until it has come, or has failed.
-    if (c.codigosAsistenteEnCamino > 0) c.alLlegarCodigoAsistente = () => c.comparaCodigoAsistente();
-    else c.comparaCodigoAsistente();
+    c.esperaCodigoAsistente.compara(() => c.comparaCodigoAsistente());
   });
 }
 
@@ -109,15 +106,6 @@ export function ReiniciarRegistro(c: RegistroCtrl): void {
 
 /** The existence check of an entry at slide 1 ended, whatever its outcome. */
 export function RecuperarCodigo(c: RegistroCtrl): void {
-  RegistroSrv(c.ctx).RecuperaCodigoVerificacion(() => c.llegaCodigoAsistente());
+  RegistroSrv(c.ctx).RecuperaCodigoVerificacion(() => c.esperaCodigoAsistente.llega());
   c.moverSlide(1);
-}
-
-/** A code fetch of an entry at slide 1 has ended; once none is left, a check that waited goes on. */
-export function llegaCodigoAsistente(c: RegistroCtrl): void {
-  c.codigosAsistenteEnCamino = Math.max(0, c.codigosAsistenteEnCamino - 1);
-  const comparar = c.alLlegarCodigoAsistente;
-  if (c.codigosAsistenteEnCamino > 0 || !comparar) return;
-  c.alLlegarCodigoAsistente = null;
-  comparar();
 }

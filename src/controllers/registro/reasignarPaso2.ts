@@ -30,21 +30,12 @@ export function IrAPaso2Reasignar(c: RegistroCtrl): void {
   c.Paso1Reasignar = false;
   c.Paso2Reasignar = true;
   c.data.email = c.ctx.perfil.field('Correo');
-  c.codigosEnCamino += 1;
+  c.esperaCodigoPassword.sale();
   RegistroSrv(c.ctx).ExisteUsuario(c.data.email, () => c.RecuperaExistePerfilUsuario());
 }
 
 export function RecuperaExistePerfilUsuario(c: RegistroCtrl): void {
-  RegistroSrv(c.ctx).RecuperaCodigoVerificacion(() => c.llegaCodigo());
-}
-
-/** A code fetch of step 2 has ended; once none is left, a check that waited for it goes on. */
-export function llegaCodigo(c: RegistroCtrl): void {
-  c.codigosEnCamino = Math.max(0, c.codigosEnCamino - 1);
-  const comparar = c.alLlegarCodigo;
-  if (c.codigosEnCamino > 0 || !comparar) return;
-  c.alLlegarCodigo = null;
-  comparar();
+  RegistroSrv(c.ctx).RecuperaCodigoVerificacion(() => c.esperaCodigoPassword.llega());
 }
 
 export function IrAPaso1Reasignar(c: RegistroCtrl): void {
@@ -62,10 +53,7 @@ export function ValidaCodigoReasignar(c: RegistroCtrl): void {
   c.ctx.platform.timers.after(ESPERA_MS, () => {
     if (!c.sigueAbierta(apertura)) return;
     const tecleado = c.data.codigo;
-    // A code still on its way is not known to differ: the check goes on (the button keeps its
-    // spinner) until it has come, or has failed.
-    if (c.codigosEnCamino > 0) c.alLlegarCodigo = () => c.comparaCodigo(tecleado, apertura);
-    else c.comparaCodigo(tecleado, apertura);
+    c.esperaCodigoPassword.compara(() => c.comparaCodigo(tecleado, apertura));
   });
 }
 
