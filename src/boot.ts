@@ -16,10 +16,10 @@ import { Historial } from './app/Historial';
 import { arrancar } from './app/arranque';
 import { backButtonPolicy } from './app/politicaAtras';
 import { ControllerTable } from './app/controladores';
-import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './app/screenLoading';
+import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './app/cargaPantallas';
 import { PageTable } from './app/paginas';
 import { FAMILIES, screenDef } from './app/pantallas';
-import { createShellState, SHELL_STATE_KEY } from './app/shellState';
+import { createShellState, SHELL_STATE_KEY } from './app/pantallaMostrada';
 import { CONTEXT_KEY, CONTROLLER_KEY, controllerRef } from './app/useCtrl';
 import type { AppContext } from './app/contexto';
 

@@ -6,7 +6,7 @@ import type { AppContext } from './contexto';
 import { Historial } from './Historial';
 import { OcultaSplash } from './ocultaSplash';
 import { PageTable } from './paginas';
-import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './screenLoading';
+import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './cargaPantallas';
 import type { ControllerName, Layout } from './pantallas';
 
 /** A module fetch the test finishes by hand. */
