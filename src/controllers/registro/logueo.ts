@@ -1,3 +1,4 @@
+import { booleano, campo } from '../../net/lectura';
 import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ABRE_PASSWORD_MS, CIERRE_MS, entraConCredencial, fuerzaPaso } from './comun';
@@ -43,11 +44,7 @@ export function LoginValidado(c: RegistroCtrl, respuesta?: unknown): void {
   }
   c.MensajeErrorLogueo = false;
   c.MensajeLogueo = '';
-  const activo =
-    typeof respuesta === 'object' && respuesta !== null
-      ? (respuesta as { activo?: unknown }).activo
-      : undefined;
-  if (activo === false) {
+  if (booleano(campo(respuesta, 'activo')) === false) {
     // Never confirmed: the wizard opens at "Confirmar código" with the address signed in with.
     c.cerrarLogueo();
     c.Registro.Perfil.Correo = c.ctx.perfil.field('Correo');
