@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'vue/compiler-sfc';
-import { FIRST_SCREEN_TAGS, SOME_FIRST_SCREEN_TAGS } from '../platform/web/rehearsal';
+import { FIRST_SCREEN_TAGS } from '../platform/web/rehearsal';
 import { SRC, cargadosCon } from '../testing/grafoImportaciones';
 import { FAMILIES, SCREENS } from './pantallas';
 
@@ -21,7 +21,7 @@ function toolkitTags(page: string): Set<string> {
 const FIRST_SCREENS = SCREENS.filter((s) => s.waitsForSplash);
 
 describe('the first screens', () => {
-  it('the out-of-sight first drawing draws the toolkit elements the first screens share', () => {
+  it('the out-of-sight first drawing draws the toolkit elements every first screen is made of', () => {
     expect(FIRST_SCREENS.map((s) => s.id)).toEqual(['inicio', 'bienvenida', 'registro.principal']);
     const each = FIRST_SCREENS.map((s) => {
       const layouts = [FAMILIES[s.family].layout, s.layout].flatMap((l) => (l ? [l] : []));
@@ -30,8 +30,5 @@ describe('the first screens', () => {
     });
     const common = [...each[0]].filter((tag) => each.every((tags) => tags.has(tag)));
     expect([...FIRST_SCREEN_TAGS].sort()).toEqual(common.sort());
-    const union = new Set(each.flatMap((tags) => [...tags]));
-    const shared = [...union].filter((tag) => each.filter((tags) => tags.has(tag)).length > 1);
-    expect([...SOME_FIRST_SCREEN_TAGS].sort()).toEqual(shared.filter((tag) => !common.includes(tag)).sort());
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FIRST_SCREEN_TAGS, SOME_FIRST_SCREEN_TAGS, rehearseFirstScreen } from './rehearsal';
+import { FIRST_SCREEN_TAGS, rehearseFirstScreen } from './rehearsal';
 
 /** Tags the test defines by hand, as the first screen's code would. */
 function definitions() {
@@ -30,21 +30,6 @@ describe('rehearseFirstScreen', () => {
     expect(shown.inert).toBe(true);
     for (const tag of FIRST_SCREEN_TAGS) expect(shown.querySelector(tag)).not.toBeNull();
     stop();
-    expect(document.body.children).toHaveLength(0);
-  });
-
-  it('draws an element only some first screens use once it is defined, and none after the stop', async () => {
-    const { whenDefined, define } = definitions();
-    const stop = rehearseFirstScreen({ doc: document, whenDefined });
-    define(FIRST_SCREEN_TAGS);
-    define(SOME_FIRST_SCREEN_TAGS.slice(0, 1));
-    await settle();
-    await settle();
-    const shown = stage() as HTMLElement;
-    expect(SOME_FIRST_SCREEN_TAGS.map((tag) => shown.querySelector(tag) !== null)).toEqual([true, false]);
-    stop();
-    define(SOME_FIRST_SCREEN_TAGS);
-    await settle();
     expect(document.body.children).toHaveLength(0);
   });
 

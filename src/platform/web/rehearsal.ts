@@ -6,13 +6,6 @@
  */
 export const FIRST_SCREEN_TAGS = ['ion-header', 'ion-toolbar', 'ion-title', 'ion-button'];
 
-/**
- * The toolkit elements more than one first screen, but not all, is made of (inicio and the wizard
- * scroll in the toolkit's content and hold buttons in their toolbar). Each is drawn on its own once
- * defined, which it is only when the first screen's code has one. Held to the pages by the same test.
- */
-export const SOME_FIRST_SCREEN_TAGS = ['ion-buttons', 'ion-content'];
-
 export interface RehearsalHost {
   doc: Document;
   /** Settles once the tag is defined; the first screen's page code defines its elements. */
@@ -37,7 +30,6 @@ export function rehearseFirstScreen(host: RehearsalHost): () => void {
   const { doc } = host;
   let stopped = false;
   let stage: HTMLElement | null = null;
-  const others = SOME_FIRST_SCREEN_TAGS.map((tag) => host.whenDefined(tag).then(() => tag));
   void Promise.all(FIRST_SCREEN_TAGS.map((tag) => host.whenDefined(tag))).then(() => {
     if (stopped) return;
     // Drawn with no text: the texts are the pages' own.
@@ -56,10 +48,6 @@ export function rehearseFirstScreen(host: RehearsalHost): () => void {
     stage.setAttribute('aria-hidden', 'true');
     stage.inert = true;
     doc.body.append(stage);
-    for (const defined of others)
-      void defined.then((tag) => {
-        if (!stopped) stage?.append(element(doc, tag));
-      });
   });
   return () => {
     stopped = true;
