@@ -18,8 +18,7 @@ import { backButtonPolicy } from './app/politicaAtras';
 import { ControllerTable } from './app/controladores';
 import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './app/cargaPantallas';
 import { PageTable } from './app/paginas';
-import { FAMILIES, screenDef } from './app/pantallas';
-import { createShellState, SHELL_STATE_KEY } from './app/pantallaMostrada';
+import { createShellState, SHELL_STATE_KEY, showCommit } from './app/pantallaMostrada';
 import { CONTEXT_KEY, CONTROLLER_KEY, controllerRef } from './app/useCtrl';
 import type { AppContext } from './app/contexto';
 
@@ -78,27 +77,7 @@ export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): 
     // The controller and the screen that shows it are set in the same turn, so no page is ever
     // built with another family's controller; the screen's pages were fetched before the commit.
     controller.value = commit.controller;
-    const before = shell.value;
-    const shown = {
-      frame: null,
-      page: null,
-      controller: commit.controller,
-      key: isNew ? before.key + 1 : before.key,
-      transition: commit.transition,
-    };
-    const family = FAMILIES[commit.family].layout;
-    const layout = screenDef(commit.entry.id).layout;
-    const draw = () => ({ ...shown, frame: family && pages.current(family), page: pages.current(layout) });
-    shell.value = draw();
-    // Every way in prepares the screen first; should a page still be missing, it shows once
-    // fetched, unless another screen was committed meanwhile.
-    if (!shell.value.page || (family && !shell.value.frame)) {
-      const drawn = shell.value;
-      void Promise.all([pages.get(layout), family && pages.get(family)]).then(
-        () => shell.value === drawn && (shell.value = draw()),
-        () => undefined,
-      );
-    }
+    showCommit(shell, commit, isNew, pages);
     // Once the first screen is up, the other screens and the rest of the platform are fetched in
     // the background.
     if (!prefetching) {
