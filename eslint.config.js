@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
+import norva from './eslint/importCycle.js';
 
 // Test support and the test runner stay out of what ships.
 const testOnly = [
@@ -73,6 +74,11 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts'],
     rules: platformOnly,
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'sandbox/**/*.ts', 'build/**/*.ts'],
+    plugins: { norva },
+    rules: { 'norva/import-cycle': 'error' },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],

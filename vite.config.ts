@@ -1,57 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
-import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { installableApp } from './pwa.config.js';
+import { installableApp } from './build/installableApp.js';
+import { contentSecurityPolicy } from './build/contentPolicy.js';
 import { toolkitPlugins } from './build/toolkitParts.js';
 import { precompressed } from './build/precompressed.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
-
-const BASE_VARIABLES = ['VITE_PERFIL_URL', 'VITE_CORREO_URL', 'VITE_PORTAL_URL', 'VITE_PAGOS_URL'];
-
-/**
- * The built app may reach its own origin and the origins of the four server groups, nothing else.
- * Relative base addresses (the sandbox's defaults) are the app's own origin. The meta tag is all
- * the phone builds get; a web host sends the same policy as a header, with `frame-ancestors`
- * added (sandbox/http/hosting.ts, docs/hosting.md).
- */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const origins = new Set<string>();
-  for (const name of BASE_VARIABLES) {
-    const value = env[name]?.trim();
-    if (value && /^https?:\/\//i.test(value)) origins.add(new URL(value).origin);
-  }
-  const servers = [...origins].join(' ');
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
-    `connect-src 'self' data: blob: ${servers}`.trim(),
-    // Documents are drawn by the app itself: nothing is embedded as an object or a frame.
-    "object-src 'none'",
-    "frame-src 'none'",
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "base-uri 'self'",
-    "form-action 'none'",
-  ].join('; ');
-  return {
-    name: 'content-security-policy',
-    apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
-  };
-}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -70,6 +27,8 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
     },
     server: { host: '127.0.0.1' },
   };

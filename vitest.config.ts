@@ -10,7 +10,13 @@ export default defineConfig({
   plugins: [vue()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   test: {
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts', '*.config.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'sandbox/**/*.test.ts',
+      'build/**/*.test.ts',
+      'eslint/**/*.test.ts',
+      '*.config.test.ts',
+    ],
     environment: 'node',
     pool: 'threads',
   },

@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installableApp } from '../pwa.config';
+import { installableApp } from './installableApp';
 import { precompressed } from './precompressed';
 
 // A small app built with the real worker set-up: the worker and its Workbox runtime are written

@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_STATIC_DIR } from '../sandbox/app';
 import { expect, gotoApp, perfilVinculado, skip, test } from './fixtures';
+import { PRESUPUESTO_KIB, bytesDe, esCodigo, sumaCodigo } from './presupuesto';
 
 const ASSETS = join(DEFAULT_STATIC_DIR, 'assets');
 
@@ -30,7 +31,7 @@ const LATER = {
 const primeras = [
   { pantalla: 'bienvenida', perfil: undefined },
   { pantalla: 'inicio', perfil: perfilVinculado('ana.lopez@norva.gob.mx', 'u-1', 'LOAA800101AB1') },
-];
+] as const;
 
 test.describe('the first screen', () => {
   for (const { pantalla, perfil } of primeras) {
@@ -51,6 +52,48 @@ test.describe('the first screen', () => {
           `fetched with ${what}`,
         ).toEqual([]);
       }
+    });
+  }
+});
+
+/**
+ * In the page: once the screen's toolbar is laid out and drawn by the toolkit (the frame after it
+ * has a size), the addresses of every file whose answer had come by then, in `window.__traido`.
+ */
+function ANOTA_LO_TRAIDO_AL_DIBUJAR(testid: string): void {
+  // Taken before the page clock is installed: its stand-in keeps no resource entries.
+  const entries = performance.getEntriesByType.bind(performance);
+  const look = () => {
+    const toolbar = document.querySelector(`[data-testid="${testid}"] ion-toolbar`);
+    const box = toolbar?.getBoundingClientRect();
+    if (toolbar && box && box.width > 0 && box.height > 0 && toolbar.classList.contains('hydrated'))
+      (window as { __traido?: string[] }).__traido = entries('resource').map((e) => new URL(e.name).pathname);
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+test.describe('the bytes of the first screen', () => {
+  for (const { pantalla, perfil } of primeras) {
+    test(`${pantalla} fetches at most ${PRESUPUESTO_KIB[pantalla]} KiB gzip of JS+CSS before it is drawn`, async ({
+      page,
+      app,
+    }) => {
+      await page.addInitScript(ANOTA_LO_TRAIDO_AL_DIBUJAR, `pantalla-${pantalla}`);
+      await gotoApp(page, app, perfil ? { perfil } : {});
+      await skip(page, 1100);
+      await expect(page.getByTestId(`pantalla-${pantalla}`)).toBeVisible();
+      const drawn = await page.waitForFunction(() => (window as { __traido?: string[] }).__traido);
+      const before = (await drawn.jsonValue()) ?? [];
+      const { gzip } = sumaCodigo(DEFAULT_STATIC_DIR, before);
+      const files = [...new Set(before.filter(esCodigo))].map(
+        (path) => `${path} ${(bytesDe(DEFAULT_STATIC_DIR, path).gzip / 1024).toFixed(1)} KiB`,
+      );
+      expect(
+        files.some((file) => file.includes('/boot-')),
+        'the boot chunk came before the screen',
+      ).toBe(true);
+      expect(gzip / 1024, files.join('\n')).toBeLessThanOrEqual(PRESUPUESTO_KIB[pantalla]);
     });
   }
 });

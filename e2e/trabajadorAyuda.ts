@@ -47,9 +47,10 @@ export async function detenReloj(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the app is mounted: the start-up decision has then asked for its first screen and
- * the splash step's timer is set, so a paused clock can be run through it.
+ * Waits until the app is mounted (Vue marks its container): the start-up decision has then asked
+ * for its first screen and the splash step's timer is set, so a paused clock can be run through it.
+ * The toolkit's `ion-app` comes only with the first screen.
  */
 export async function esperaMontaje(page: Page): Promise<void> {
-  await expect(page.locator('#app > ion-app')).toBeAttached();
+  await expect(page.locator('#app[data-v-app]')).toBeAttached();
 }

@@ -13,13 +13,12 @@ import { PassTmpStore, PerfilStore } from './app/Perfil';
 import { OverlayStack } from './app/Overlays';
 import type { OcultaSplash } from './app/ocultaSplash';
 import { Historial } from './app/Historial';
-import type { Commit } from './app/Historial';
 import { arrancar } from './app/arranque';
 import { backButtonPolicy } from './app/politicaAtras';
 import { ControllerTable } from './app/controladores';
-import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './app/screenLoading';
-import { createScreenRouter } from './app/router';
-import { createShellState, SHELL_STATE_KEY } from './app/shellState';
+import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './app/cargaPantallas';
+import { PageTable } from './app/paginas';
+import { createShellState, SHELL_STATE_KEY, showCommit } from './app/pantallaMostrada';
 import { CONTEXT_KEY, CONTROLLER_KEY, controllerRef } from './app/useCtrl';
 import type { AppContext } from './app/contexto';
 
@@ -57,7 +56,8 @@ export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): 
   } as AppContext);
   const splash = new DroppableSplash(ocultaSplash);
   const controllers = new ControllerTable(ctx);
-  const prepare = screenPreparer(controllers);
+  const pages = new PageTable();
+  const prepare = screenPreparer(controllers, pages);
   const historial = new Historial(splash, controllers.factories, ctx.makeReactive);
   const nav = new LoadingNavigation(historial, splash, prepare, () =>
     platform.popups.alert({
@@ -67,28 +67,17 @@ export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): 
   );
   ctx.nav = nav;
 
-  const router = createScreenRouter();
   const shell = createShellState();
   const controller = controllerRef();
-  // A new controller and the route that shows it are applied in the same turn (afterEach runs before
-  // Vue renders), so no page is ever built with another family's controller.
-  let pending: Commit | null = null;
-  let lastController = historial.controller;
   let prefetching = false;
   historial.onCommit((commit) => {
     endRehearsal();
-    pending = commit;
     addressBar.show(commit.path);
-    void router.replace({ path: commit.path, force: true });
-  });
-  router.afterEach((to) => {
-    const commit = pending;
-    if (!commit || router.resolve(commit.path).fullPath !== to.fullPath) return;
-    pending = null;
-    const isNew = commit.controller !== lastController || commit.controller === null;
-    lastController = commit.controller;
+    const isNew = commit.controller !== controller.value || commit.controller === null;
+    // The controller and the screen that shows it are set in the same turn, so no page is ever
+    // built with another family's controller; the screen's pages were fetched before the commit.
     controller.value = commit.controller;
-    shell.apply(commit, isNew);
+    showCommit(shell, commit, isNew, pages);
     // Once the first screen is up, the other screens and the rest of the platform are fetched in
     // the background.
     if (!prefetching) {
@@ -100,11 +89,9 @@ export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): 
 
   const app = createApp(App)
     .use(IonicVue, { hardwareBackButton: false, swipeBackEnabled: false })
-    .use(router)
     .provide(SHELL_STATE_KEY, shell)
     .provide(CONTROLLER_KEY, controller)
     .provide(CONTEXT_KEY, ctx);
-  await router.isReady();
   app.mount('#app');
 
   registerAppWorker((listener) => historial.onCommit(listener));

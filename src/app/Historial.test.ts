@@ -55,6 +55,20 @@ describe('screen history', () => {
     expect(shown).toEqual(['bienvenida']);
   });
 
+  it('back says whether there was a screen to go back to', () => {
+    const { platform, historial, go } = setup();
+    expect(historial.back()).toBe(false);
+    go('inicio');
+    expect(historial.back()).toBe(false);
+    go('comprobantes.principal');
+    go('comprobantes.quincenal');
+    expect(historial.back()).toBe(true);
+    expect(historial.current()).toBe('comprobantes.principal');
+    expect(historial.back()).toBe(true);
+    platform.timers.advance(1000);
+    expect(historial.current()).toBe('inicio');
+  });
+
   it('a change that does not wait replaces a pending one at once', () => {
     const { platform, historial } = setup();
     historial.go('inicio');

@@ -73,9 +73,11 @@ export class Historial implements Navigation {
     this.request({ id, params: { ...params } }, 'push');
   }
 
-  back(): void {
+  /** Whether there was a screen to go back to: the step back was then requested. */
+  back(): boolean {
     const previous = this.entries[this.entries.length - 2];
     if (previous) this.request(previous, 'back');
+    return !!previous;
   }
 
   nextWithoutTransition(): void {

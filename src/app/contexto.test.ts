@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isProxy, reactive } from 'vue';
 import { contextoVinculado } from '../testing/perfiles';
 import { createTestContext } from '../testing/contextoPrueba';
-import { CONTROLADORES, PRIMERAS_PARTES } from './controladores';
+import { CONTROLADORES } from './controladores';
 import type { AppContext } from './contexto';
 import { singleton } from './contexto';
 
@@ -42,13 +42,10 @@ describe('services made once per context', () => {
   it('every controller the shell makes, reactive as it makes them, holds the raw context', async () => {
     const ctx = await contextoVinculado();
     ctx.makeReactive = <T extends object>(value: T) => reactive(value) as T;
-    const factories = [
-      ...Object.entries(CONTROLADORES),
-      ...Object.entries(PRIMERAS_PARTES).map(([screen, load]) => [`${screen}'s first part`, load] as const),
-    ];
+    const factories = Object.entries(CONTROLADORES);
     expect(factories.length).toBeGreaterThanOrEqual(5);
     for (const [name, load] of factories) {
-      const crear = await load!();
+      const crear = await load();
       const controller = ctx.makeReactive(crear(ctx));
       const held = contextsWithin(controller);
       expect(held.length, name).toBeGreaterThan(0);

@@ -1,14 +1,14 @@
 import { LoadLater } from '../platform/loadLater';
 import type { AppContext } from './contexto';
 import type { Controller, ControllerFactories } from './Historial';
-import type { ControllerName, ScreenId } from './pantallas';
+import type { ControllerName } from './pantallas';
 
 export type Crear = (ctx: AppContext) => Controller;
 
 /**
- * Where each family's controller is made, whole. Every controller module is its own chunk: the
- * first screen's is fetched while the splash step waits (or only its first part, below), the
- * others when their family is first entered or when the page is idle after the first screen.
+ * Where each family's controller is made. Every controller module is its own chunk: the first
+ * screen's is fetched while the splash step waits, the others when their family is first entered
+ * or when the page is idle after the first screen.
  */
 export const CONTROLADORES: Record<ControllerName, () => Promise<Crear>> = {
   InicioCtrl: async () => (await import('../controllers/InicioCtrl')).crear,
@@ -19,61 +19,30 @@ export const CONTROLADORES: Record<ControllerName, () => Promise<Crear>> = {
 };
 
 /**
- * Screens that need only a first part of their family's controller, and where that part is. The
- * part makes the same class as the whole module, which adds the remaining operations to its
- * prototype when it loads; so a controller made from the part gains them too. The welcome screen
- * binds every field of `RegistroCtrl` but calls only its own two operations: the pages of its
- * popup and sheet load the whole controller before they show, and the wizard's screen is prepared
- * with it.
- */
-export const PRIMERAS_PARTES: Partial<Record<ScreenId, () => Promise<Crear>>> = {
-  bienvenida: async () => (await import('../controllers/registro/RegistroCtrlBase')).crear,
-};
-
-/**
- * The factories the screen history makes controllers with. A factory is there once its module (or
- * the first part a screen needs) has loaded; `load` fetches it (once) and says whether there is
- * anything to wait for.
+ * The factories the screen history makes controllers with, one table per app. A factory is there
+ * once its module has loaded; each module is fetched once (`LoadLater`), a failed fetch again at
+ * the next request.
  */
 export class ControllerTable {
   readonly factories: ControllerFactories = {};
-  /** The controllers whose whole module has loaded. */
-  private readonly whole = new Set<ControllerName>();
-  private readonly loading = new Map<string, LoadLater<void>>();
+  private readonly modules = new Map<ControllerName, LoadLater<Crear>>();
 
   constructor(
     private readonly ctx: AppContext,
-    private readonly modules: Record<ControllerName, () => Promise<Crear>> = CONTROLADORES,
-    private readonly firstParts: Partial<Record<ScreenId, () => Promise<Crear>>> = PRIMERAS_PARTES,
+    private readonly loaders: Record<ControllerName, () => Promise<Crear>> = CONTROLADORES,
   ) {}
 
-  /**
-   * Null when controller `name` can be made at once for `screen`; else the load to wait for. A
-   * screen with a first part needs that part or the whole; any other screen needs the whole.
-   */
-  load(name: ControllerName, screen?: ScreenId): Promise<void> | null {
-    if (this.whole.has(name)) return null;
-    const part = screen === undefined ? undefined : this.firstParts[screen];
-    if (part) {
-      if (this.factories[name]) return null;
-      return this.loadOnce(`${name} for ${screen}`, part, (crear) => {
-        // The whole controller may have come first; its factory stays.
-        this.factories[name] ??= () => crear(this.ctx);
+  /** Null when controller `name` can be made at once; else the load to wait for. */
+  load(name: ControllerName): Promise<void> | null {
+    let module = this.modules.get(name);
+    if (!module) {
+      module = new LoadLater(async () => {
+        const crear = await this.loaders[name]();
+        this.factories[name] = () => crear(this.ctx);
+        return crear;
       });
+      this.modules.set(name, module);
     }
-    return this.loadOnce(name, this.modules[name], (crear) => {
-      this.whole.add(name);
-      this.factories[name] = () => crear(this.ctx);
-    });
-  }
-
-  /** Loads a module once; a failed load is forgotten, so the next request tries again. */
-  private loadOnce(key: string, module: () => Promise<Crear>, loaded: (crear: Crear) => void): Promise<void> {
-    let later = this.loading.get(key);
-    if (!later) {
-      later = new LoadLater(() => module().then(loaded));
-      this.loading.set(key, later);
-    }
-    return later.get();
+    return module.current === null ? module.get().then(() => undefined) : null;
   }
 }

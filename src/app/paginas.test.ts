@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { CONTROLADORES } from './controladores';
-import { PAGINAS, fetchPage, pageLoader } from './paginas';
+import { PAGINAS, PageTable, pageLoader } from './paginas';
 import { FAMILIES, SCREENS } from './pantallas';
 import type { Layout } from './pantallas';
 
@@ -41,10 +41,12 @@ describe('the wiring of screens', () => {
       .fn<() => Promise<{ default: object }>>()
       .mockRejectedValueOnce(new Error('sin red'))
       .mockResolvedValue({ default: page });
-    const pages = { inicio: load };
-    await expect(fetchPage('inicio', pages)).rejects.toThrow('sin red');
-    await expect(fetchPage('inicio', pages)).resolves.toBe(page);
-    await expect(fetchPage('inicio', pages)).resolves.toBe(page);
+    const pages = new PageTable({ inicio: load });
+    await expect(pages.get('inicio')).rejects.toThrow('sin red');
+    expect(pages.current('inicio')).toBeNull();
+    await expect(pages.get('inicio')).resolves.toBe(page);
+    await expect(pages.get('inicio')).resolves.toBe(page);
+    expect(pages.current('inicio')).toBe(page);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

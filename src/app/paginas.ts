@@ -31,30 +31,28 @@ export function pageLoader(layout: Layout, pages: Partial<Record<Layout, PageLoa
   return load;
 }
 
-/** Each page, fetched once by its loader; a failed fetch is forgotten and tried again. */
-const fetched = new Map<PageLoader, LoadLater<Component>>();
-
-/** A layout's page, fetched once: later calls get the page already fetched, or the same fetch. */
-export function fetchPage(
-  layout: Layout,
-  pages: Partial<Record<Layout, PageLoader>> = PAGINAS,
-): Promise<Component> {
-  const load = pageLoader(layout, pages);
-  let page = fetched.get(load);
-  if (!page) {
-    page = new LoadLater(async () => (await load()).default);
-    fetched.set(load, page);
-  }
-  return page.get();
-}
-
 /**
- * The route component of a layout such as "comprobantes/principal": the router resolves it before
- * it shows the route. A screen's page is fetched when the screen is prepared, so by the time its
- * route is shown this settles at once, and the page is built in the same turn as the change
- * (a fresh `import()` of a fetched module, or an async wrapper, would build it a task later).
+ * The pages of the screens, each fetched once (`LoadLater`): one table per app, made at start-up.
+ * The shell shows a screen only once its pages are here, so it draws them in the commit's turn.
  */
-export function layoutComponent(layout: Layout): () => Promise<Component> {
-  pageLoader(layout);
-  return () => fetchPage(layout);
+export class PageTable {
+  private readonly fetched = new Map<Layout, LoadLater<Component>>();
+
+  constructor(private readonly pages: Partial<Record<Layout, PageLoader>> = PAGINAS) {}
+
+  /** A layout's page once fetched; null before. */
+  current(layout: Layout): Component | null {
+    return this.fetched.get(layout)?.current ?? null;
+  }
+
+  /** A layout's page: the one already fetched, or the same fetch; a failed fetch is tried again. */
+  get(layout: Layout): Promise<Component> {
+    let page = this.fetched.get(layout);
+    if (!page) {
+      const load = pageLoader(layout, this.pages);
+      page = new LoadLater(async () => (await load()).default);
+      this.fetched.set(layout, page);
+    }
+    return page.get();
+  }
 }

@@ -1,44 +1,50 @@
 import { describe, expect, it } from 'vitest';
 import { RegistroSrv } from '../services/Registro';
 import { createTestContext } from '../testing/contextoPrueba';
-import { crear } from './RegistroCtrl';
-import { operacionesActivarCredenciales } from './registro/activarCredenciales';
-import { operacionesAsistente } from './registro/asistente';
-import { operacionesConfirmarCodigo } from './registro/confirmarCodigo';
-import { operacionesCrearPerfil } from './registro/crearPerfil';
-import { operacionesLogueo } from './registro/logueo';
-import { operacionesPassword } from './registro/password';
-import { operacionesReasignarPaso1 } from './registro/reasignarPaso1';
-import { operacionesReasignarPaso2 } from './registro/reasignarPaso2';
+import { RegistroCtrl, crear } from './RegistroCtrl';
+import * as activarCredenciales from './registro/activarCredenciales';
+import * as asistente from './registro/asistente';
+import * as confirmarCodigo from './registro/confirmarCodigo';
+import * as crearPerfil from './registro/crearPerfil';
+import * as logueo from './registro/logueo';
+import * as password from './registro/password';
+import * as reasignarPaso1 from './registro/reasignarPaso1';
+import * as reasignarPaso2 from './registro/reasignarPaso2';
 
 const PARTES: Record<string, object> = {
-  asistente: operacionesAsistente,
-  logueo: operacionesLogueo,
-  password: operacionesPassword,
-  reasignarPaso1: operacionesReasignarPaso1,
-  reasignarPaso2: operacionesReasignarPaso2,
-  crearPerfil: operacionesCrearPerfil,
-  confirmarCodigo: operacionesConfirmarCodigo,
-  activarCredenciales: operacionesActivarCredenciales,
+  asistente,
+  logueo,
+  password,
+  reasignarPaso1,
+  reasignarPaso2,
+  crearPerfil,
+  confirmarCodigo,
+  activarCredenciales,
 };
 
-describe('the parts mixed into RegistroCtrl', () => {
-  it('name no operation alike: the part mixed in later would silently replace the other', () => {
+/** The operations a part defines: the functions its module exports. */
+const operacionesDe = (parte: object) =>
+  Object.entries(parte).flatMap(([nombre, valor]) => (typeof valor === 'function' ? [nombre] : []));
+
+describe('the parts of RegistroCtrl', () => {
+  it('define no operation twice: the controller could offer only one of them under that name', () => {
     const dueno = new Map<string, string>();
     const repetidas: string[] = [];
-    for (const [parte, operaciones] of Object.entries(PARTES)) {
-      for (const nombre of Object.keys(operaciones)) {
+    for (const [parte, modulo] of Object.entries(PARTES)) {
+      for (const nombre of operacionesDe(modulo)) {
         const antes = dueno.get(nombre);
         if (antes) repetidas.push(`${nombre}: ${antes}, ${parte}`);
         else dueno.set(nombre, parte);
       }
     }
     expect(repetidas).toEqual([]);
+    expect(dueno.size).toBeGreaterThan(50);
   });
 
-  it("the whole controller's Registro is the profile client, its operations with its fields", async () => {
+  it("the controller's Registro is the profile client, its operations with its fields", async () => {
     const ctx = await createTestContext();
     const ctrl = crear(ctx);
+    expect(ctrl).toBeInstanceOf(RegistroCtrl);
     expect(typeof ctrl.Registro.ExisteUsuario).toBe('function');
     expect(ctrl.Registro).toBe(RegistroSrv(ctx));
   });

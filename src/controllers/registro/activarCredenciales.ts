@@ -5,49 +5,47 @@ import { ESPERA_MS } from './comun';
 /** The portal's own limit on its passwords. */
 export const MAX_PASS_NORVA = 10;
 
-/** The portal credential: its check, its link to the profile, and the way into the application. */
-export const operacionesActivarCredenciales = {
-  /** The portal password field takes at most 10 characters, whatever reaches it. */
-  CambiaPassNorva(this: RegistroCtrl, valor: unknown): void {
-    this.Registro.PassNorva = (typeof valor === 'string' ? valor : '').slice(0, MAX_PASS_NORVA);
-  },
+// The portal credential: its check, its link to the profile, and the way into the application.
 
-  ValidaCredencialNorva(this: RegistroCtrl): void {
-    const R = RegistroSrv(this.ctx);
-    if (R.UsrNorva === '' || R.PassNorva === '') return;
-    this.SpinnerValidaCredenciales = true;
-    this.MsgValidaCredencialIncorrecta = false;
-    this.ctx.platform.timers.after(ESPERA_MS, () => R.ValidaCredencialRH(() => this.ActivaCredencialNorva()));
-  },
+/** The portal password field takes at most 10 characters, whatever reaches it. */
+export function CambiaPassNorva(c: RegistroCtrl, valor: unknown): void {
+  c.Registro.PassNorva = (typeof valor === 'string' ? valor : '').slice(0, MAX_PASS_NORVA);
+}
 
-  ActivaCredencialNorva(this: RegistroCtrl): void {
-    this.SpinnerValidaCredenciales = false;
-    const vinculada = this.Registro.Credencial;
-    this.Paso3Concluido = vinculada;
-    this.BloqueaCamposCredencial = vinculada;
-    this.MsgValidaCredencialCorrecta = vinculada;
-    this.MsgValidaCredencialIncorrecta = !vinculada;
-    if (vinculada) {
-      this.ClaseCredencial = 'verde-base';
-      this.MsgCredencialCorrecta = '¡Credencial correcta!';
-      this.IniciaApp = true;
-    } else {
-      this.MsgCredencialIncorrecta =
-        this.Registro.Status === -1 ? 'Error de conexión' : 'Credencial incorrecta';
-    }
-  },
+export function ValidaCredencialNorva(c: RegistroCtrl): void {
+  const R = RegistroSrv(c.ctx);
+  if (R.UsrNorva === '' || R.PassNorva === '') return;
+  c.SpinnerValidaCredenciales = true;
+  c.MsgValidaCredencialIncorrecta = false;
+  c.ctx.platform.timers.after(ESPERA_MS, () => R.ValidaCredencialRH(() => c.ActivaCredencialNorva()));
+}
 
-  LimpiaMsgCredencial(this: RegistroCtrl): void {
-    this.MsgValidaCredencialCorrecta = false;
-    this.MsgValidaCredencialIncorrecta = false;
-  },
+export function ActivaCredencialNorva(c: RegistroCtrl): void {
+  c.SpinnerValidaCredenciales = false;
+  const vinculada = c.Registro.Credencial;
+  c.Paso3Concluido = vinculada;
+  c.BloqueaCamposCredencial = vinculada;
+  c.MsgValidaCredencialCorrecta = vinculada;
+  c.MsgValidaCredencialIncorrecta = !vinculada;
+  if (vinculada) {
+    c.ClaseCredencial = 'verde-base';
+    c.MsgCredencialCorrecta = '¡Credencial correcta!';
+    c.IniciaApp = true;
+  } else {
+    c.MsgCredencialIncorrecta = c.Registro.Status === -1 ? 'Error de conexión' : 'Credencial incorrecta';
+  }
+}
 
-  /** Straight to `inicio`, without the hand-over's fade. */
-  IniciarAplicacion(this: RegistroCtrl): void {
-    this.ctx.nav.go('inicio');
-  },
+export function LimpiaMsgCredencial(c: RegistroCtrl): void {
+  c.MsgValidaCredencialCorrecta = false;
+  c.MsgValidaCredencialIncorrecta = false;
+}
 
-  irABienvenidaDesdeRegistro(this: RegistroCtrl): void {
-    this.ctx.nav.go('bienvenida');
-  },
-};
+/** Straight to `inicio`, without the hand-over's fade. */
+export function IniciarAplicacion(c: RegistroCtrl): void {
+  c.ctx.nav.go('inicio');
+}
+
+export function irABienvenidaDesdeRegistro(c: RegistroCtrl): void {
+  c.ctx.nav.go('bienvenida');
+}

@@ -5,36 +5,35 @@ import type { RegistroCtrl } from '../RegistroCtrl';
 /** The slides of the wizard: "Crear Perfil", "Confirmar código", "Activar credenciales". */
 export const SLIDES = 3;
 
-/** The wizard's entry and its slide box. */
-export const operacionesAsistente = {
-  /**
-   * Entry into the wizard: the slide `idSlide` names, then the forced step of a sign-in or a
-   * reassignment, which wins. Both moves wait until the screen has been drawn.
-   */
-  entraAlAsistente(this: RegistroCtrl, params: ScreenParams): void {
-    const { timers } = this.ctx.platform;
-    const idSlide = String(params.idSlide ?? '');
-    let slide = 0;
-    if (idSlide === '1') {
-      const correo = this.ctx.perfil.field('Correo');
-      // The code is on its way from here until its fetch after the existence check has ended.
-      this.codigosAsistenteEnCamino += 1;
-      RegistroSrv(this.ctx).ExisteUsuario(correo, () => this.RecuperarCodigo());
-      this.Registro.Perfil.Correo = correo;
-      slide = 1;
-    } else if (idSlide === '2') {
-      slide = 2;
-    }
-    timers.after(0, () => this.moverSlide(slide));
-    timers.after(0, () => {
-      if (!this.Registro.ForzarPaso) return;
-      this.moverSlide(this.Registro.Paso);
-      this.Registro.ForzarPaso = false;
-    });
-  },
+// The wizard's entry and its slide box.
 
-  /** The slide box moves only through the wizard's own operations. */
-  moverSlide(this: RegistroCtrl, slide: number): void {
-    if (Number.isInteger(slide) && slide >= 0 && slide < SLIDES) this.SlideActual = slide;
-  },
-};
+/**
+ * Entry into the wizard: the slide `idSlide` names, then the forced step of a sign-in or a
+ * reassignment, which wins. Both moves wait until the screen has been drawn.
+ */
+export function entraAlAsistente(c: RegistroCtrl, params: ScreenParams): void {
+  const { timers } = c.ctx.platform;
+  const idSlide = String(params.idSlide ?? '');
+  let slide = 0;
+  if (idSlide === '1') {
+    const correo = c.ctx.perfil.field('Correo');
+    // The code is on its way from here until its fetch after the existence check has ended.
+    c.esperaCodigoAsistente.sale();
+    RegistroSrv(c.ctx).ExisteUsuario(correo, () => c.RecuperarCodigo());
+    c.Registro.Perfil.Correo = correo;
+    slide = 1;
+  } else if (idSlide === '2') {
+    slide = 2;
+  }
+  timers.after(0, () => c.moverSlide(slide));
+  timers.after(0, () => {
+    if (!c.Registro.ForzarPaso) return;
+    c.moverSlide(c.Registro.Paso);
+    c.Registro.ForzarPaso = false;
+  });
+}
+
+/** The slide box moves only through the wizard's own operations. */
+export function moverSlide(c: RegistroCtrl, slide: number): void {
+  if (Number.isInteger(slide) && slide >= 0 && slide < SLIDES) c.SlideActual = slide;
+}

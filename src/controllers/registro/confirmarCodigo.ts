@@ -13,113 +13,99 @@ function errorCodigo(c: RegistroCtrl, mensaje: string): void {
   c.MsgCodigoInvalido = mensaje;
 }
 
-/** The mailed code: its check, the activation of the profile, a new mailing, another address. */
-export const operacionesConfirmarCodigo = {
-  BtnContinuar(this: RegistroCtrl): void {
-    this.moverSlide(this.SlideActual + 1);
-    this.Continuar = false;
-    this.Registro.Perfil.Correo = this.ctx.perfil.field('Correo');
-  },
+// The mailed code: its check, the activation of the profile, a new mailing, another address.
 
-  ValidaCodigo(this: RegistroCtrl): void {
-    this.MsgValidaCodigoFalse = false;
-    this.CorreoReenviado = false;
-    this.ErrorCorreoReenviado = false;
-    const R = RegistroSrv(this.ctx);
-    if (R.CodigoConfirma === '') return;
-    this.MsgBtnValidaCodigo = '';
-    this.MsgBtnValidando = true;
-    // The field shows the number it was read as; with no digits at all it is left empty.
-    R.CodigoConfirma = leerCodigo(R.CodigoConfirma) ?? '';
-    this.ctx.platform.timers.after(ESPERA_MS, () => {
-      // A code still on its way is not known to differ: the check goes on (the button keeps its
-      // spinner) until it has come, or has failed.
-      if (this.codigosAsistenteEnCamino > 0)
-        this.alLlegarCodigoAsistente = () => this.comparaCodigoAsistente();
-      else this.comparaCodigoAsistente();
-    });
-  },
+export function BtnContinuar(c: RegistroCtrl): void {
+  c.moverSlide(c.SlideActual + 1);
+  c.Continuar = false;
+  c.Registro.Perfil.Correo = c.ctx.perfil.field('Correo');
+}
 
-  /** The typed code against the known one: the profile's activation, or the reason it is not sent. */
-  comparaCodigoAsistente(this: RegistroCtrl): void {
-    const R = RegistroSrv(this.ctx);
-    if (esCodigoCorrecto(R.CodigoConfirma, R.CodigoGenerado)) {
-      R.ExisteUsuario(this.ctx.perfil.field('Correo'), () => this.Activar());
-      return;
-    }
-    this.BloqueaCampoCodigo = false;
-    this.Paso2Concluido = false;
-    errorCodigo(
-      this,
-      R.CodigoGenerado === 'error' ? ERROR_CONEXION : 'El código <b>no es válido</b>, vuelva a intentarlo',
-    );
-  },
+export function ValidaCodigo(c: RegistroCtrl): void {
+  c.MsgValidaCodigoFalse = false;
+  c.CorreoReenviado = false;
+  c.ErrorCorreoReenviado = false;
+  const R = RegistroSrv(c.ctx);
+  if (R.CodigoConfirma === '') return;
+  c.MsgBtnValidaCodigo = '';
+  c.MsgBtnValidando = true;
+  // The field shows the number it was read as; with no digits at all it is left empty.
+  R.CodigoConfirma = leerCodigo(R.CodigoConfirma) ?? '';
+  c.ctx.platform.timers.after(ESPERA_MS, () => {
+    c.esperaCodigoAsistente.compara(() => c.comparaCodigoAsistente());
+  });
+}
 
-  Activar(this: RegistroCtrl): void {
-    if (this.Registro.Status === -1) errorCodigo(this, ERROR_CONEXION);
-    else RegistroSrv(this.ctx).ActivaUsuario(() => this.UsuarioActivo());
-  },
+/** The typed code against the known one: the profile's activation, or the reason it is not sent. */
+export function comparaCodigoAsistente(c: RegistroCtrl): void {
+  const R = RegistroSrv(c.ctx);
+  if (esCodigoCorrecto(R.CodigoConfirma, R.CodigoGenerado)) {
+    R.ExisteUsuario(c.ctx.perfil.field('Correo'), () => c.Activar());
+    return;
+  }
+  c.BloqueaCampoCodigo = false;
+  c.Paso2Concluido = false;
+  errorCodigo(
+    c,
+    R.CodigoGenerado === 'error' ? ERROR_CONEXION : 'El código <b>no es válido</b>, vuelva a intentarlo',
+  );
+}
 
-  /** Any answer of the activation counts; what it said is kept in the stored profile. */
-  UsuarioActivo(this: RegistroCtrl): void {
-    if (this.Registro.Status === -1) {
-      errorCodigo(this, ERROR_CONEXION);
-      return;
-    }
-    this.BloqueaCampoCodigo = true;
-    this.MsgValidaCodigoTrue = true;
-    this.MsgValidaCodigoFalse = false;
-    this.MsgCodigo =
-      'La validación del código ha sido correcta, ¡su <b>Rodidu Ravoz Norva</b> ha sido creado con éxito!';
-    this.Paso2Concluido = true;
-    this.Continuar = true;
-  },
+export function Activar(c: RegistroCtrl): void {
+  if (c.Registro.Status === -1) errorCodigo(c, ERROR_CONEXION);
+  else RegistroSrv(c.ctx).ActivaUsuario(() => c.UsuarioActivo());
+}
 
-  LimpiaMsgCodigo(this: RegistroCtrl): void {
-    this.MsgValidaCodigoTrue = false;
-    this.MsgValidaCodigoFalse = false;
-    this.Continuar = false;
-    this.CorreoReenviado = false;
-    this.ErrorCorreoReenviado = false;
-  },
+/** Any answer of the activation counts; what it said is kept in the stored profile. */
+export function UsuarioActivo(c: RegistroCtrl): void {
+  if (c.Registro.Status === -1) {
+    errorCodigo(c, ERROR_CONEXION);
+    return;
+  }
+  c.BloqueaCampoCodigo = true;
+  c.MsgValidaCodigoTrue = true;
+  c.MsgValidaCodigoFalse = false;
+  c.MsgCodigo =
+    'La validación del código ha sido correcta, ¡su <b>Rodidu Ravoz Norva</b> ha sido creado con éxito!';
+  c.Paso2Concluido = true;
+  c.Continuar = true;
+}
 
-  ReenviarCorreo(this: RegistroCtrl): void {
-    this.SpinnerReenvioCorreo = true;
-    this.MsgValidaCodigoFalse = false;
-    this.CorreoReenviado = false;
-    this.ErrorCorreoReenviado = false;
-    const R = RegistroSrv(this.ctx);
-    R.EnvioCorreoVerificacion(() => this.ValidaReenvioCorreo(), R.Perfil.Correo, this.TextoCorreo);
-  },
+export function LimpiaMsgCodigo(c: RegistroCtrl): void {
+  c.MsgValidaCodigoTrue = false;
+  c.MsgValidaCodigoFalse = false;
+  c.Continuar = false;
+  c.CorreoReenviado = false;
+  c.ErrorCorreoReenviado = false;
+}
 
-  ValidaReenvioCorreo(this: RegistroCtrl): void {
-    this.SpinnerReenvioCorreo = false;
-    this.CorreoReenviado = this.Registro.CodigoGenerado !== '';
-    this.ErrorCorreoReenviado = !this.CorreoReenviado;
-  },
+export function ReenviarCorreo(c: RegistroCtrl): void {
+  c.SpinnerReenvioCorreo = true;
+  c.MsgValidaCodigoFalse = false;
+  c.CorreoReenviado = false;
+  c.ErrorCorreoReenviado = false;
+  const R = RegistroSrv(c.ctx);
+  R.EnvioCorreoVerificacion(() => c.ValidaReenvioCorreo(), R.Perfil.Correo, c.TextoCorreo);
+}
 
-  /** "otro correo": back to an empty slide 0. The profile already registered is left as it is. */
-  ReiniciarRegistro(this: RegistroCtrl): void {
-    this.ctx.perfil.set('Correo', '');
-    this.Registro.Email = '';
-    this.Registro.Pass = '';
-    this.Registro.ConfirmaPass = '';
-    Object.assign(this, estadoCrearPerfil());
-    this.moverSlide(0);
-  },
+export function ValidaReenvioCorreo(c: RegistroCtrl): void {
+  c.SpinnerReenvioCorreo = false;
+  c.CorreoReenviado = c.Registro.CodigoGenerado !== '';
+  c.ErrorCorreoReenviado = !c.CorreoReenviado;
+}
 
-  /** The existence check of an entry at slide 1 ended, whatever its outcome. */
-  RecuperarCodigo(this: RegistroCtrl): void {
-    RegistroSrv(this.ctx).RecuperaCodigoVerificacion(() => this.llegaCodigoAsistente());
-    this.moverSlide(1);
-  },
+/** "otro correo": back to an empty slide 0. The profile already registered is left as it is. */
+export function ReiniciarRegistro(c: RegistroCtrl): void {
+  c.ctx.perfil.set('Correo', '');
+  c.Registro.Email = '';
+  c.Registro.Pass = '';
+  c.Registro.ConfirmaPass = '';
+  Object.assign(c, estadoCrearPerfil());
+  c.moverSlide(0);
+}
 
-  /** A code fetch of an entry at slide 1 has ended; once none is left, a check that waited goes on. */
-  llegaCodigoAsistente(this: RegistroCtrl): void {
-    this.codigosAsistenteEnCamino = Math.max(0, this.codigosAsistenteEnCamino - 1);
-    const comparar = this.alLlegarCodigoAsistente;
-    if (this.codigosAsistenteEnCamino > 0 || !comparar) return;
-    this.alLlegarCodigoAsistente = null;
-    comparar();
-  },
-};
+/** The existence check of an entry at slide 1 ended, whatever its outcome. */
+export function RecuperarCodigo(c: RegistroCtrl): void {
+  RegistroSrv(c.ctx).RecuperaCodigoVerificacion(() => c.esperaCodigoAsistente.llega());
+  c.moverSlide(1);
+}

@@ -3,123 +3,122 @@ import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ERROR_MS, ESPERA_MS, FONDO, MARCA } from './comun';
 
-/** Registration of the profile and the mailing of its confirmation code. */
-export const operacionesCrearPerfil = {
-  ValidaEmail(this: RegistroCtrl): void {
-    if (esCorreoValido(this.Registro.Email)) {
-      this.ClaseValidaEmail = MARCA.correcta;
-      this.MsgEmail = '';
-      this.MsgValidaEmail = false;
-      this.EmailCorrecto = true;
-    } else {
-      this.ClaseValidaEmail = MARCA.incorrecta;
-      this.ClaseFondoValidaEmail = FONDO.incorrecto;
-      this.MsgEmail = 'La dirección de correo <b>no tiene formato válido</b>';
-      this.MsgValidaEmail = true;
-      this.EmailCorrecto = false;
-    }
-  },
+// Registration of the profile and the mailing of its confirmation code.
 
-  LimpiaValidacionEmail(this: RegistroCtrl): void {
-    this.MsgValidaEmail = false;
-    this.RegistroUsuarioError = false;
-  },
+export function ValidaEmail(c: RegistroCtrl): void {
+  if (esCorreoValido(c.Registro.Email)) {
+    c.ClaseValidaEmail = MARCA.correcta;
+    c.MsgEmail = '';
+    c.MsgValidaEmail = false;
+    c.EmailCorrecto = true;
+  } else {
+    c.ClaseValidaEmail = MARCA.incorrecta;
+    c.ClaseFondoValidaEmail = FONDO.incorrecto;
+    c.MsgEmail = 'La dirección de correo <b>no tiene formato válido</b>';
+    c.MsgValidaEmail = true;
+    c.EmailCorrecto = false;
+  }
+}
 
-  ValidaPassword(this: RegistroCtrl): void {
-    const { Pass, ConfirmaPass } = this.Registro;
-    if (Pass !== '' && ConfirmaPass !== '' && Pass === ConfirmaPass) {
-      this.MsgValidaPass = false;
-      this.MensajePass = '';
-      this.PassCorrecto = true;
-      this.ClaseValidaPass = MARCA.correcta;
-      return;
-    }
-    this.MensajePass =
-      Pass !== '' && ConfirmaPass !== ''
-        ? 'Las contraseñas <b>no coinciden</b>, intente de nuevo'
-        : 'Escriba una contraseña';
-    this.MsgValidaPass = true;
-    this.PassCorrecto = false;
-    this.ClaseValidaPass = MARCA.incorrecta;
-  },
+export function LimpiaValidacionEmail(c: RegistroCtrl): void {
+  c.MsgValidaEmail = false;
+  c.RegistroUsuarioError = false;
+}
 
-  LimpiaValidacionPass(this: RegistroCtrl): void {
-    this.MsgValidaPass = false;
-    this.MensajePass = '';
-    this.ClaseValidaPass = MARCA.ninguna;
-    this.RegistroUsuarioError = false;
-  },
+export function ValidaPassword(c: RegistroCtrl): void {
+  const { Pass, ConfirmaPass } = c.Registro;
+  if (Pass !== '' && ConfirmaPass !== '' && Pass === ConfirmaPass) {
+    c.MsgValidaPass = false;
+    c.MensajePass = '';
+    c.PassCorrecto = true;
+    c.ClaseValidaPass = MARCA.correcta;
+    return;
+  }
+  c.MensajePass =
+    Pass !== '' && ConfirmaPass !== ''
+      ? 'Las contraseñas <b>no coinciden</b>, intente de nuevo'
+      : 'Escriba una contraseña';
+  c.MsgValidaPass = true;
+  c.PassCorrecto = false;
+  c.ClaseValidaPass = MARCA.incorrecta;
+}
 
-  CrearPerfil(this: RegistroCtrl): void {
-    this.RegistroUsuarioError = false;
-    const { Email, Pass, ConfirmaPass } = this.Registro;
-    if (Email === '' && Pass === '' && ConfirmaPass === '') return;
-    this.ValidaEmail();
-    this.ValidaPassword();
-    if (!this.EmailCorrecto || !this.PassCorrecto) return;
-    this.CrearPerfilBtn = false;
-    this.SpinnerEnvioCorreo = true;
-    // The fields stay open meanwhile: the request takes what they hold when it is sent.
-    this.ctx.platform.timers.after(ESPERA_MS, () =>
-      RegistroSrv(this.ctx).RegistrarUsuario(() => this.ValidaExisteEmail()),
-    );
-  },
+export function LimpiaValidacionPass(c: RegistroCtrl): void {
+  c.MsgValidaPass = false;
+  c.MensajePass = '';
+  c.ClaseValidaPass = MARCA.ninguna;
+  c.RegistroUsuarioError = false;
+}
 
-  ValidaExisteEmail(this: RegistroCtrl): void {
-    const uid = this.Registro.Perfil.UID;
-    if (uid === '') {
-      this.CrearPerfilBtn = true;
-      this.SpinnerEnvioCorreo = false;
-      this.ClaseValidaEmail = MARCA.alerta;
-      this.ClaseFondoValidaEmail = FONDO.alerta;
-      this.MsgEmail = ' ¡Ya existe un perfil asociado a este correo!';
-      this.MsgValidaEmail = true;
-    } else if (uid === 'error') {
-      this.SpinnerEnvioCorreo = false;
-      this.CrearPerfilBtn = false;
-      this.RegistroUsuarioError = true;
-      this.ctx.platform.timers.after(ERROR_MS, () => {
-        this.RegistroUsuarioError = false;
-        this.CrearPerfilBtn = true;
-      });
-    } else {
-      this.ClaseValidaEmail = MARCA.correcta;
-      this.MsgEmail = '';
-      this.MsgValidaEmail = false;
-      this.BloqueaCampos = true;
-      this.CrearPerfilBtn = false;
-      this.SpinnerEnvioCorreo = true;
-      this.enviaCodigoRegistro();
-    }
-  },
+export function CrearPerfil(c: RegistroCtrl): void {
+  c.RegistroUsuarioError = false;
+  const { Email, Pass, ConfirmaPass } = c.Registro;
+  if (Email === '' && Pass === '' && ConfirmaPass === '') return;
+  c.ValidaEmail();
+  c.ValidaPassword();
+  if (!c.EmailCorrecto || !c.PassCorrecto) return;
+  c.CrearPerfilBtn = false;
+  c.SpinnerEnvioCorreo = true;
+  // The fields stay open meanwhile: the request takes what they hold when it is sent.
+  c.ctx.platform.timers.after(ESPERA_MS, () =>
+    RegistroSrv(c.ctx).RegistrarUsuario(() => c.ValidaExisteEmail()),
+  );
+}
 
-  ValidaEnvioCorreo(this: RegistroCtrl): void {
-    this.SpinnerEnvioCorreo = false;
-    const enviado = this.Registro.CodigoGenerado !== '';
-    if (enviado) {
-      this.MsgEnvioCorreo =
-        'Hemos enviado un <b>código de confirmación</b> a la cuenta de correo ' +
-        this.Registro.Email +
-        '. Por favor, revisa la bandeja de entrada y sigue las intrucciones para que tu perfil quede activo, sólo te tomará un par de minutos';
-    } else {
-      this.BloqueaCampos = false;
-    }
-    this.EnvioCorreo = enviado;
-    this.EnvioCorreoError = !enviado;
-    this.Paso1Concluido = enviado;
-    this.Continuar = enviado;
-  },
+export function ValidaExisteEmail(c: RegistroCtrl): void {
+  const uid = c.Registro.Perfil.UID;
+  if (uid === '') {
+    c.CrearPerfilBtn = true;
+    c.SpinnerEnvioCorreo = false;
+    c.ClaseValidaEmail = MARCA.alerta;
+    c.ClaseFondoValidaEmail = FONDO.alerta;
+    c.MsgEmail = ' ¡Ya existe un perfil asociado a este correo!';
+    c.MsgValidaEmail = true;
+  } else if (uid === 'error') {
+    c.SpinnerEnvioCorreo = false;
+    c.CrearPerfilBtn = false;
+    c.RegistroUsuarioError = true;
+    c.ctx.platform.timers.after(ERROR_MS, () => {
+      c.RegistroUsuarioError = false;
+      c.CrearPerfilBtn = true;
+    });
+  } else {
+    c.ClaseValidaEmail = MARCA.correcta;
+    c.MsgEmail = '';
+    c.MsgValidaEmail = false;
+    c.BloqueaCampos = true;
+    c.CrearPerfilBtn = false;
+    c.SpinnerEnvioCorreo = true;
+    c.enviaCodigoRegistro();
+  }
+}
 
-  /** "Reintentar": the mailing phase again, its fields locked as in the first mailing. */
-  ReintentarEnvioCorreo(this: RegistroCtrl): void {
-    this.SpinnerEnvioCorreo = true;
-    this.EnvioCorreoError = false;
-    this.BloqueaCampos = true;
-    this.enviaCodigoRegistro();
-  },
+export function ValidaEnvioCorreo(c: RegistroCtrl): void {
+  c.SpinnerEnvioCorreo = false;
+  const enviado = c.Registro.CodigoGenerado !== '';
+  if (enviado) {
+    c.MsgEnvioCorreo =
+      'Hemos enviado un <b>código de confirmación</b> a la cuenta de correo ' +
+      c.Registro.Email +
+      '. Por favor, revisa la bandeja de entrada y sigue las intrucciones para que tu perfil quede activo, sólo te tomará un par de minutos';
+  } else {
+    c.BloqueaCampos = false;
+  }
+  c.EnvioCorreo = enviado;
+  c.EnvioCorreoError = !enviado;
+  c.Paso1Concluido = enviado;
+  c.Continuar = enviado;
+}
 
-  enviaCodigoRegistro(this: RegistroCtrl): void {
-    const R = RegistroSrv(this.ctx);
-    R.EnvioCorreoVerificacion(() => this.ValidaEnvioCorreo(), R.Email, this.TextoCorreo);
-  },
-};
+/** "Reintentar": the mailing phase again, its fields locked as in the first mailing. */
+export function ReintentarEnvioCorreo(c: RegistroCtrl): void {
+  c.SpinnerEnvioCorreo = true;
+  c.EnvioCorreoError = false;
+  c.BloqueaCampos = true;
+  c.enviaCodigoRegistro();
+}
+
+export function enviaCodigoRegistro(c: RegistroCtrl): void {
+  const R = RegistroSrv(c.ctx);
+  R.EnvioCorreoVerificacion(() => c.ValidaEnvioCorreo(), R.Email, c.TextoCorreo);
+}

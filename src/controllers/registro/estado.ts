@@ -5,6 +5,7 @@ import type { AppContext } from '../../app/contexto';
 import { Modal } from '../../app/Overlays';
 import type { TimerId } from '../../platform/types';
 import { FONDO, MARCA } from './comun';
+import { EsperaCodigo } from './esperaCodigo';
 import type { ClaseCandado, ClaseFondo, ClaseMarca } from './comun';
 
 /** What the sign-in popup takes; the password sheet goes on with the same record. */
@@ -78,16 +79,6 @@ export function estadoReasignarPaso2() {
   };
 }
 
-/** The code fetches of step 2 in flight; a fetch outlives the resets of the sheet. */
-export function esperaCodigoReasignar() {
-  return {
-    /** Code fetches not answered yet; a check typed meanwhile waits for them. */
-    codigosEnCamino: 0,
-    /** The check that waits for them, if any. */
-    alLlegarCodigo: null as (() => void) | null,
-  };
-}
-
 /**
  * The password sheet's state fields, at its first opening and after every reset: which step shows
  * and the mailed text, and each step's own fields.
@@ -115,7 +106,8 @@ export function hojaPassword(ctx: AppContext) {
     aperturaPass: 0,
     /** The server took the new password but the store has not yet let go of `PassTmp`. */
     passTmpPorBorrar: false,
-    ...esperaCodigoReasignar(),
+    /** The code fetches of step 2 in flight and the check that waits: they outlive the resets. */
+    esperaCodigoPassword: new EsperaCodigo(),
   };
 }
 
@@ -158,10 +150,8 @@ export function estadoConfirmarCodigo() {
     CorreoReenviado: false,
     ErrorCorreoReenviado: false,
     Paso2Concluido: false,
-    /** Code fetches of an entry at this slide not answered yet; a check typed meanwhile waits. */
-    codigosAsistenteEnCamino: 0,
-    /** The check that waits for them, if any. */
-    alLlegarCodigoAsistente: null as (() => void) | null,
+    /** The code fetches of an entry at this slide, and the check that waits for them. */
+    esperaCodigoAsistente: new EsperaCodigo(),
   };
 }
 

@@ -1,3 +1,4 @@
+import { booleano, campo } from '../../net/lectura';
 import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ABRE_PASSWORD_MS, CIERRE_MS, entraConCredencial, fuerzaPaso } from './comun';
@@ -15,77 +16,68 @@ function muestraMensaje(c: RegistroCtrl, texto: string): void {
   c.SpinnerLogueo = false;
 }
 
-/** The welcome screen's sign-in popup and its road: authentication, activity check, credential. */
-export const operacionesLogueo = {
-  /** "Iniciar Sesión". The button stays enabled: each tap with both fields filled signs in again. */
-  IniciarSesion(this: RegistroCtrl): void {
-    if (this.data.email === '' || this.data.password === '') return;
-    this.MsgBtnLogueo = TEXTO_VERIFICANDO;
-    this.SpinnerLogueo = true;
-    RegistroSrv(this.ctx).AutenticarUsuario(
-      () => this.VerificarDatosLogueo(),
-      this.data.email,
-      this.data.password,
-    );
-  },
+// The welcome screen's sign-in popup and its road: authentication, activity check, credential.
 
-  VerificarDatosLogueo(this: RegistroCtrl): void {
-    const uid = this.Registro.Perfil.UID;
-    if (uid === '') muestraMensaje(this, DATOS_INCORRECTOS);
-    else if (uid === 'error') muestraMensaje(this, ERROR_CONEXION);
-    else this.Login();
-  },
+/** "Iniciar Sesión". The button stays enabled: each tap with both fields filled signs in again. */
+export function IniciarSesion(c: RegistroCtrl): void {
+  if (c.data.email === '' || c.data.password === '') return;
+  c.MsgBtnLogueo = TEXTO_VERIFICANDO;
+  c.SpinnerLogueo = true;
+  RegistroSrv(c.ctx).AutenticarUsuario(() => c.VerificarDatosLogueo(), c.data.email, c.data.password);
+}
 
-  Login(this: RegistroCtrl): void {
-    RegistroSrv(this.ctx).UsuarioActivo(this.data.email, (respuesta) => this.LoginValidado(respuesta));
-  },
+export function VerificarDatosLogueo(c: RegistroCtrl): void {
+  const uid = c.Registro.Perfil.UID;
+  if (uid === '') muestraMensaje(c, DATOS_INCORRECTOS);
+  else if (uid === 'error') muestraMensaje(c, ERROR_CONEXION);
+  else c.Login();
+}
 
-  LoginValidado(this: RegistroCtrl, respuesta?: unknown): void {
-    if (this.Registro.Status === -1) {
-      muestraMensaje(this, ERROR_CONEXION);
-      return;
-    }
-    this.MensajeErrorLogueo = false;
-    this.MensajeLogueo = '';
-    const activo =
-      typeof respuesta === 'object' && respuesta !== null
-        ? (respuesta as { activo?: unknown }).activo
-        : undefined;
-    if (activo === false) {
-      // Never confirmed: the wizard opens at "Confirmar código" with the address signed in with.
-      this.cerrarLogueo();
-      this.Registro.Perfil.Correo = this.ctx.perfil.field('Correo');
-      fuerzaPaso(this.ctx, this.Registro, 1);
-      return;
-    }
-    RegistroSrv(this.ctx).ObtenerCredenciales(() => this.ValidaObtenerCredenciales());
-  },
+export function Login(c: RegistroCtrl): void {
+  RegistroSrv(c.ctx).UsuarioActivo(c.data.email, (respuesta) => c.LoginValidado(respuesta));
+}
 
-  ValidaObtenerCredenciales(this: RegistroCtrl): void {
-    if (this.Registro.Perfil.UID === 'error') {
-      muestraMensaje(this, SERVICIO_INACTIVO);
-      return;
-    }
-    this.cerrarLogueo();
-    // Started after the close timer, so it fires once the popup is gone.
-    this.ctx.platform.timers.after(CIERRE_MS, () => entraConCredencial(this.ctx, this.Registro));
-  },
+export function LoginValidado(c: RegistroCtrl, respuesta?: unknown): void {
+  if (c.Registro.Status === -1) {
+    muestraMensaje(c, ERROR_CONEXION);
+    return;
+  }
+  c.MensajeErrorLogueo = false;
+  c.MensajeLogueo = '';
+  if (booleano(campo(respuesta, 'activo')) === false) {
+    // Never confirmed: the wizard opens at "Confirmar código" with the address signed in with.
+    c.cerrarLogueo();
+    c.Registro.Perfil.Correo = c.ctx.perfil.field('Correo');
+    fuerzaPaso(c.ctx, c.Registro, 1);
+    return;
+  }
+  RegistroSrv(c.ctx).ObtenerCredenciales(() => c.ValidaObtenerCredenciales());
+}
 
-  cerrarLogueo(this: RegistroCtrl): void {
-    // Closed already, or closing: the first call's 300 ms stand.
-    if (!this.modalLogueo.isOpen || this.cierreLogueo !== null) return;
-    this.cierreLogueo = this.ctx.platform.timers.after(CIERRE_MS, () => {
-      this.cierreLogueo = null;
-      this.modalLogueo.hide();
-    });
-  },
+export function ValidaObtenerCredenciales(c: RegistroCtrl): void {
+  if (c.Registro.Perfil.UID === 'error') {
+    muestraMensaje(c, SERVICIO_INACTIVO);
+    return;
+  }
+  c.cerrarLogueo();
+  // Started after the close timer, so it fires once the popup is gone.
+  c.ctx.platform.timers.after(CIERRE_MS, () => entraConCredencial(c.ctx, c.Registro));
+}
 
-  OcultarMensajeErrorLogueo(this: RegistroCtrl): void {
-    this.MensajeErrorLogueo = false;
-  },
+export function cerrarLogueo(c: RegistroCtrl): void {
+  // Closed already, or closing: the first call's 300 ms stand.
+  if (!c.modalLogueo.isOpen || c.cierreLogueo !== null) return;
+  c.cierreLogueo = c.ctx.platform.timers.after(CIERRE_MS, () => {
+    c.cierreLogueo = null;
+    c.modalLogueo.hide();
+  });
+}
 
-  OlvidoPass(this: RegistroCtrl): void {
-    this.cerrarLogueo();
-    this.ctx.platform.timers.after(ABRE_PASSWORD_MS, () => this.openModalPassRegistro());
-  },
-};
+export function OcultarMensajeErrorLogueo(c: RegistroCtrl): void {
+  c.MensajeErrorLogueo = false;
+}
+
+export function OlvidoPass(c: RegistroCtrl): void {
+  c.cerrarLogueo();
+  c.ctx.platform.timers.after(ABRE_PASSWORD_MS, () => c.openModalPassRegistro());
+}

@@ -1,38 +1,37 @@
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { estadoPassword } from './estado';
 
-/** The sheet's showing, closing and reset. */
-export const operacionesPassword = {
-  openModalPassRegistro(this: RegistroCtrl): void {
-    this.modalPass.show();
-  },
+// The sheet's showing, closing and reset.
 
-  closeModalPass(this: RegistroCtrl): void {
-    if (this.passTmpPorBorrar) this.borraPassTmp();
-    this.modalPass.hide();
-    this.aperturaPass += 1;
-    this.ReiniciarPasos();
-  },
+export function openModalPassRegistro(c: RegistroCtrl): void {
+  c.modalPass.show();
+}
 
-  ReiniciarPasos(this: RegistroCtrl): void {
-    Object.assign(this, estadoPassword());
-    this.data.email = '';
-    this.data.password = '';
-    this.data.confirmaPass = '';
-    this.data.codigo = '';
-  },
+export function closeModalPass(c: RegistroCtrl): void {
+  if (c.passTmpPorBorrar) c.borraPassTmp();
+  c.modalPass.hide();
+  c.aperturaPass += 1;
+  c.ReiniciarPasos();
+}
 
-  /** Drops the pending password the server now has; a store that refuses is asked again at the close. */
-  borraPassTmp(this: RegistroCtrl): void {
-    this.passTmpPorBorrar = true;
-    this.ctx.passTmp.delete().then(
-      () => (this.passTmpPorBorrar = false),
-      () => undefined,
-    );
-  },
+export function ReiniciarPasos(c: RegistroCtrl): void {
+  Object.assign(c, estadoPassword());
+  c.data.email = '';
+  c.data.password = '';
+  c.data.confirmaPass = '';
+  c.data.codigo = '';
+}
 
-  /** Whether a wait or a request started in opening `apertura` may still touch the sheet. */
-  sigueAbierta(this: RegistroCtrl, apertura: number): boolean {
-    return apertura === this.aperturaPass;
-  },
-};
+/** Drops the pending password the server now has; a store that refuses is asked again at the close. */
+export function borraPassTmp(c: RegistroCtrl): void {
+  c.passTmpPorBorrar = true;
+  c.ctx.passTmp.delete().then(
+    () => (c.passTmpPorBorrar = false),
+    () => undefined,
+  );
+}
+
+/** Whether a wait or a request started in opening `apertura` may still touch the sheet. */
+export function sigueAbierta(c: RegistroCtrl, apertura: number): boolean {
+  return apertura === c.aperturaPass;
+}

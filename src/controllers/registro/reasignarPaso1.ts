@@ -13,124 +13,121 @@ export interface SolicitudReasignar {
   apertura: number;
 }
 
-/**
- * Step 1 of the password sheet: the checks made as its fields gain or lose focus, then the profile
- * is looked up, the new password kept and a code mailed.
- */
-export const operacionesReasignarPaso1 = {
-  LimpiarValidacionEmailReasignarPass(this: RegistroCtrl): void {
-    this.MsgNoRegistradoReasignar = false;
-    this.ClaseValidaEmailReasignar = MARCA.ninguna;
-    this.EnvioCorreoErrorReasignar = false;
-    this.ErrorConexion = false;
-    this.ErrorAlmacenReasignar = false;
-  },
+// * Step 1 of the password sheet: the checks made as its fields gain or lose focus, then the profile
+// is looked up, the new password kept and a code mailed.
 
-  LimpiarValidacionPassReasignarPass(this: RegistroCtrl): void {
-    this.MsgErrorPassReasignar = false;
-    this.ClaseValidaPassReasignar = MARCA.ninguna;
-    this.EnvioCorreoErrorReasignar = false;
-    this.ErrorConexion = false;
-    this.ErrorAlmacenReasignar = false;
-  },
+export function LimpiarValidacionEmailReasignarPass(c: RegistroCtrl): void {
+  c.MsgNoRegistradoReasignar = false;
+  c.ClaseValidaEmailReasignar = MARCA.ninguna;
+  c.EnvioCorreoErrorReasignar = false;
+  c.ErrorConexion = false;
+  c.ErrorAlmacenReasignar = false;
+}
 
-  ValidaPasswordReasignarPass(this: RegistroCtrl): void {
-    const { password, confirmaPass } = this.data;
-    if (password === '' || confirmaPass === '') {
-      this.PassValidadoReasignar = false;
-      return;
-    }
-    const iguales = password === confirmaPass;
-    this.MsgErrorPassReasignar = !iguales;
-    this.ClaseValidaPassReasignar = iguales ? MARCA.correcta : MARCA.incorrecta;
-    this.PassValidadoReasignar = iguales;
-  },
-  ReasignarPass(this: RegistroCtrl): void {
-    this.ValidaPasswordReasignarPass();
-    if (!this.PassValidadoReasignar) return;
-    this.SpinnerEnvioCorreoReasignar = true;
-    this.ReasignarBtn = false;
-    const solicitud: SolicitudReasignar = {
-      email: this.data.email,
-      password: this.data.password,
-      apertura: this.aperturaPass,
-    };
-    this.ctx.platform.timers.after(ESPERA_MS, () => {
-      if (!this.sigueAbierta(solicitud.apertura)) return;
-      RegistroSrv(this.ctx).ExisteUsuario(solicitud.email, () => this.ExistePerfilUsuario(solicitud));
+export function LimpiarValidacionPassReasignarPass(c: RegistroCtrl): void {
+  c.MsgErrorPassReasignar = false;
+  c.ClaseValidaPassReasignar = MARCA.ninguna;
+  c.EnvioCorreoErrorReasignar = false;
+  c.ErrorConexion = false;
+  c.ErrorAlmacenReasignar = false;
+}
+
+export function ValidaPasswordReasignarPass(c: RegistroCtrl): void {
+  const { password, confirmaPass } = c.data;
+  if (password === '' || confirmaPass === '') {
+    c.PassValidadoReasignar = false;
+    return;
+  }
+  const iguales = password === confirmaPass;
+  c.MsgErrorPassReasignar = !iguales;
+  c.ClaseValidaPassReasignar = iguales ? MARCA.correcta : MARCA.incorrecta;
+  c.PassValidadoReasignar = iguales;
+}
+export function ReasignarPass(c: RegistroCtrl): void {
+  c.ValidaPasswordReasignarPass();
+  if (!c.PassValidadoReasignar) return;
+  c.SpinnerEnvioCorreoReasignar = true;
+  c.ReasignarBtn = false;
+  const solicitud: SolicitudReasignar = {
+    email: c.data.email,
+    password: c.data.password,
+    apertura: c.aperturaPass,
+  };
+  c.ctx.platform.timers.after(ESPERA_MS, () => {
+    if (!c.sigueAbierta(solicitud.apertura)) return;
+    RegistroSrv(c.ctx).ExisteUsuario(solicitud.email, () => c.ExistePerfilUsuario(solicitud));
+  });
+}
+
+export function ExistePerfilUsuario(c: RegistroCtrl, solicitud: SolicitudReasignar): void {
+  if (!c.sigueAbierta(solicitud.apertura)) return;
+  const R = RegistroSrv(c.ctx);
+  if (R.Status === -1) {
+    c.SpinnerEnvioCorreoReasignar = false;
+    c.ReasignarBtn = false;
+    c.ErrorConexion = true;
+    c.ctx.platform.timers.after(ERROR_MS, () => {
+      if (!c.sigueAbierta(solicitud.apertura)) return;
+      c.ReasignarBtn = true;
+      c.ErrorConexion = false;
     });
-  },
+  } else if (R.Perfil.Existe) {
+    c.MsgNoRegistradoReasignar = false;
+    c.ClaseValidaEmailReasignar = MARCA.correcta;
+    // The code is mailed only once the new password is kept: without it, step 2 could not send
+    // it. The address is stored with it, so the pair left on the phone always belongs together.
+    c.ctx.passTmp.put(solicitud.password).then(
+      () => {
+        c.ctx.perfil.set('Correo', solicitud.email);
+        R.EnvioCorreoVerificacion(
+          () => c.ValidaEnvioCorreoReasignar(solicitud),
+          solicitud.email,
+          c.TextoReasignaPass,
+        );
+      },
+      () => c.passNoGuardada(solicitud),
+    );
+  } else {
+    c.MsgNoRegistradoReasignar = true;
+    c.ClaseValidaEmailReasignar = MARCA.alerta;
+    c.SpinnerEnvioCorreoReasignar = false;
+    c.ReasignarBtn = true;
+    c.ErrorConexion = false;
+  }
+}
 
-  ExistePerfilUsuario(this: RegistroCtrl, solicitud: SolicitudReasignar): void {
-    if (!this.sigueAbierta(solicitud.apertura)) return;
-    const R = RegistroSrv(this.ctx);
-    if (R.Status === -1) {
-      this.SpinnerEnvioCorreoReasignar = false;
-      this.ReasignarBtn = false;
-      this.ErrorConexion = true;
-      this.ctx.platform.timers.after(ERROR_MS, () => {
-        if (!this.sigueAbierta(solicitud.apertura)) return;
-        this.ReasignarBtn = true;
-        this.ErrorConexion = false;
-      });
-    } else if (R.Perfil.Existe) {
-      this.MsgNoRegistradoReasignar = false;
-      this.ClaseValidaEmailReasignar = MARCA.correcta;
-      // The code is mailed only once the new password is kept: without it, step 2 could not send
-      // it. The address is stored with it, so the pair left on the phone always belongs together.
-      this.ctx.passTmp.put(solicitud.password).then(
-        () => {
-          this.ctx.perfil.set('Correo', solicitud.email);
-          R.EnvioCorreoVerificacion(
-            () => this.ValidaEnvioCorreoReasignar(solicitud),
-            solicitud.email,
-            this.TextoReasignaPass,
-          );
-        },
-        () => this.passNoGuardada(solicitud),
-      );
-    } else {
-      this.MsgNoRegistradoReasignar = true;
-      this.ClaseValidaEmailReasignar = MARCA.alerta;
-      this.SpinnerEnvioCorreoReasignar = false;
-      this.ReasignarBtn = true;
-      this.ErrorConexion = false;
-    }
-  },
+/** The protected store refused the new password: step 1 stays, its button back after the line. */
+export function passNoGuardada(c: RegistroCtrl, solicitud: SolicitudReasignar): void {
+  if (!c.sigueAbierta(solicitud.apertura)) return;
+  c.SpinnerEnvioCorreoReasignar = false;
+  c.ReasignarBtn = false;
+  c.ErrorAlmacenReasignar = true;
+  c.ctx.platform.timers.after(ERROR_MS, () => {
+    if (!c.sigueAbierta(solicitud.apertura)) return;
+    c.ReasignarBtn = true;
+    c.ErrorAlmacenReasignar = false;
+  });
+}
 
-  /** The protected store refused the new password: step 1 stays, its button back after the line. */
-  passNoGuardada(this: RegistroCtrl, solicitud: SolicitudReasignar): void {
-    if (!this.sigueAbierta(solicitud.apertura)) return;
-    this.SpinnerEnvioCorreoReasignar = false;
-    this.ReasignarBtn = false;
-    this.ErrorAlmacenReasignar = true;
-    this.ctx.platform.timers.after(ERROR_MS, () => {
-      if (!this.sigueAbierta(solicitud.apertura)) return;
-      this.ReasignarBtn = true;
-      this.ErrorAlmacenReasignar = false;
-    });
-  },
-
-  ValidaEnvioCorreoReasignar(this: RegistroCtrl, solicitud: SolicitudReasignar): void {
-    if (!this.sigueAbierta(solicitud.apertura)) return;
-    this.SpinnerEnvioCorreoReasignar = false;
-    if (this.Registro.CodigoGenerado !== '') {
-      this.EnvioCorreoReasignar = true;
-      this.ReasignarBtn = true;
-      this.EnvioCorreoErrorReasignar = false;
-      this.Paso1ReasignarConcluido = true;
-      this.BtnContinuarReasignar = true;
-      this.ctx.perfil.set('Correo', solicitud.email);
-      return;
-    }
-    // The stored address and the pending password written before stay.
-    this.ReasignarBtn = false;
-    this.EnvioCorreoErrorReasignar = true;
-    this.EnvioCorreoReasignar = false;
-    this.ctx.platform.timers.after(ERROR_MS, () => {
-      if (!this.sigueAbierta(solicitud.apertura)) return;
-      this.ReasignarBtn = true;
-      this.EnvioCorreoErrorReasignar = false;
-    });
-  },
-};
+export function ValidaEnvioCorreoReasignar(c: RegistroCtrl, solicitud: SolicitudReasignar): void {
+  if (!c.sigueAbierta(solicitud.apertura)) return;
+  c.SpinnerEnvioCorreoReasignar = false;
+  if (c.Registro.CodigoGenerado !== '') {
+    c.EnvioCorreoReasignar = true;
+    c.ReasignarBtn = true;
+    c.EnvioCorreoErrorReasignar = false;
+    c.Paso1ReasignarConcluido = true;
+    c.BtnContinuarReasignar = true;
+    c.ctx.perfil.set('Correo', solicitud.email);
+    return;
+  }
+  // The stored address and the pending password written before stay.
+  c.ReasignarBtn = false;
+  c.EnvioCorreoErrorReasignar = true;
+  c.EnvioCorreoReasignar = false;
+  c.ctx.platform.timers.after(ERROR_MS, () => {
+    if (!c.sigueAbierta(solicitud.apertura)) return;
+    c.ReasignarBtn = true;
+    c.EnvioCorreoErrorReasignar = false;
+  });
+}

@@ -23,140 +23,124 @@ function errorCodigoReasignar(c: RegistroCtrl, mensaje: string): void {
   c.MsgBtnValidandoReasignar = false;
 }
 
-/** Step 2 of the password sheet: the mailed code, the update of the password, the way in. */
-export const operacionesReasignarPaso2 = {
-  /** Also reachable in a later run: it works on the stored address and the pending password. */
-  IrAPaso2Reasignar(this: RegistroCtrl): void {
-    this.Paso1Reasignar = false;
-    this.Paso2Reasignar = true;
-    this.data.email = this.ctx.perfil.field('Correo');
-    this.codigosEnCamino += 1;
-    RegistroSrv(this.ctx).ExisteUsuario(this.data.email, () => this.RecuperaExistePerfilUsuario());
-  },
+// Step 2 of the password sheet: the mailed code, the update of the password, the way in.
 
-  RecuperaExistePerfilUsuario(this: RegistroCtrl): void {
-    RegistroSrv(this.ctx).RecuperaCodigoVerificacion(() => this.llegaCodigo());
-  },
+/** Also reachable in a later run: it works on the stored address and the pending password. */
+export function IrAPaso2Reasignar(c: RegistroCtrl): void {
+  c.Paso1Reasignar = false;
+  c.Paso2Reasignar = true;
+  c.data.email = c.ctx.perfil.field('Correo');
+  c.esperaCodigoPassword.sale();
+  RegistroSrv(c.ctx).ExisteUsuario(c.data.email, () => c.RecuperaExistePerfilUsuario());
+}
 
-  /** A code fetch of step 2 has ended; once none is left, a check that waited for it goes on. */
-  llegaCodigo(this: RegistroCtrl): void {
-    this.codigosEnCamino = Math.max(0, this.codigosEnCamino - 1);
-    const comparar = this.alLlegarCodigo;
-    if (this.codigosEnCamino > 0 || !comparar) return;
-    this.alLlegarCodigo = null;
-    comparar();
-  },
+export function RecuperaExistePerfilUsuario(c: RegistroCtrl): void {
+  RegistroSrv(c.ctx).RecuperaCodigoVerificacion(() => c.esperaCodigoPassword.llega());
+}
 
-  IrAPaso1Reasignar(this: RegistroCtrl): void {
-    this.Paso1Reasignar = true;
-    this.Paso2Reasignar = false;
-  },
+export function IrAPaso1Reasignar(c: RegistroCtrl): void {
+  c.Paso1Reasignar = true;
+  c.Paso2Reasignar = false;
+}
 
-  ValidaCodigoReasignar(this: RegistroCtrl): void {
-    this.MsgValidaCodigoReasignarFalse = false;
-    this.ErrorCorreoReenviadoReasignar = false;
-    if (this.data.codigo === '') return;
-    this.MsgBtnValidaCodigoReasignar = '';
-    this.MsgBtnValidandoReasignar = true;
-    const apertura = this.aperturaPass;
-    this.ctx.platform.timers.after(ESPERA_MS, () => {
-      if (!this.sigueAbierta(apertura)) return;
-      const tecleado = this.data.codigo;
-      // A code still on its way is not known to differ: the check goes on (the button keeps its
-      // spinner) until it has come, or has failed.
-      if (this.codigosEnCamino > 0) this.alLlegarCodigo = () => this.comparaCodigo(tecleado, apertura);
-      else this.comparaCodigo(tecleado, apertura);
-    });
-  },
+export function ValidaCodigoReasignar(c: RegistroCtrl): void {
+  c.MsgValidaCodigoReasignarFalse = false;
+  c.ErrorCorreoReenviadoReasignar = false;
+  if (c.data.codigo === '') return;
+  c.MsgBtnValidaCodigoReasignar = '';
+  c.MsgBtnValidandoReasignar = true;
+  const apertura = c.aperturaPass;
+  c.ctx.platform.timers.after(ESPERA_MS, () => {
+    if (!c.sigueAbierta(apertura)) return;
+    const tecleado = c.data.codigo;
+    c.esperaCodigoPassword.compara(() => c.comparaCodigo(tecleado, apertura));
+  });
+}
 
-  /** The typed code against the known one: the update of the password, or the reason it is not sent. */
-  comparaCodigo(this: RegistroCtrl, tecleado: string, apertura: number): void {
-    if (!this.sigueAbierta(apertura)) return;
-    const R = RegistroSrv(this.ctx);
-    if (!esCodigoCorrecto(tecleado, R.CodigoGenerado)) {
-      errorCodigoReasignar(
-        this,
-        R.CodigoGenerado === 'error'
-          ? 'Ocurrió un error de conexión al validar el código, vuelve a intentarlo'
-          : 'El código <b>no es válido</b>, vuelve a intentarlo',
-      );
-      return;
-    }
-    const email = this.data.email;
-    void this.ctx.passTmp
-      .get()
-      .then((pendiente) =>
-        R.ActualizaPassword(email, pendiente, () => this.ValidaActualizaPassword(apertura)),
-      );
-  },
-
-  /** Every outcome of the update lands here, with `Mensajes` already set. */
-  ValidaActualizaPassword(this: RegistroCtrl, apertura: number): void {
-    const tomada = actualizacionTomada(this.Registro.Mensajes);
-    if (tomada) {
-      // The server has the new password whether or not the sheet is still open.
-      RegistroSrv(this.ctx).ActivaUsuario();
-      this.borraPassTmp();
-    }
-    if (!this.sigueAbierta(apertura)) return;
-    if (!tomada) {
-      errorCodigoReasignar(this, 'Ocurrió un error al cambiar la contraseña. Intente más tarde');
-      return;
-    }
-    this.MsgValidaCodigoReasignarTrue = true;
-    this.MsgValidaCodigoReasignarFalse = false;
-    this.MsgCodigoReasignar =
-      'La validación del código ha sido correcta, <b>¡tu contraseña ha sido reasignada!</b>';
-    this.Paso2ReasignarConcluido = true;
-    this.IniciaAppReasignar = true;
-  },
-
-  LimpiaValidacionCodigoReasignar(this: RegistroCtrl): void {
-    this.MsgValidaCodigoReasignarTrue = false;
-    this.MsgValidaCodigoReasignarFalse = false;
-    this.ErrorCorreoReenviadoReasignar = false;
-    this.CorreoReenviadoReasignar = false;
-  },
-
-  ReenviarCorreoReasignar(this: RegistroCtrl): void {
-    this.SpinnerReenvioCorreoReasignar = true;
-    this.MsgValidaCodigoReasignarFalse = false;
-    this.CorreoReenviadoReasignar = false;
-    this.ErrorCorreoReenviadoReasignar = false;
-    const apertura = this.aperturaPass;
-    RegistroSrv(this.ctx).EnvioCorreoVerificacion(
-      () => this.ValidaReenvioCorreoReasignar(apertura),
-      this.data.email,
-      this.TextoReasignaPass,
+/** The typed code against the known one: the update of the password, or the reason it is not sent. */
+export function comparaCodigo(c: RegistroCtrl, tecleado: string, apertura: number): void {
+  if (!c.sigueAbierta(apertura)) return;
+  const R = RegistroSrv(c.ctx);
+  if (!esCodigoCorrecto(tecleado, R.CodigoGenerado)) {
+    errorCodigoReasignar(
+      c,
+      R.CodigoGenerado === 'error'
+        ? 'Ocurrió un error de conexión al validar el código, vuelve a intentarlo'
+        : 'El código <b>no es válido</b>, vuelve a intentarlo',
     );
-  },
+    return;
+  }
+  const email = c.data.email;
+  void c.ctx.passTmp
+    .get()
+    .then((pendiente) => R.ActualizaPassword(email, pendiente, () => c.ValidaActualizaPassword(apertura)));
+}
 
-  ValidaReenvioCorreoReasignar(this: RegistroCtrl, apertura?: number): void {
-    if (apertura !== undefined && !this.sigueAbierta(apertura)) return;
-    this.SpinnerReenvioCorreoReasignar = false;
-    this.CorreoReenviadoReasignar = this.Registro.CodigoGenerado !== '';
-    this.ErrorCorreoReenviadoReasignar = !this.CorreoReenviadoReasignar;
-  },
+/** Every outcome of the update lands here, with `Mensajes` already set. */
+export function ValidaActualizaPassword(c: RegistroCtrl, apertura: number): void {
+  const tomada = actualizacionTomada(c.Registro.Mensajes);
+  if (tomada) {
+    // The server has the new password whether or not the sheet is still open.
+    RegistroSrv(c.ctx).ActivaUsuario();
+    c.borraPassTmp();
+  }
+  if (!c.sigueAbierta(apertura)) return;
+  if (!tomada) {
+    errorCodigoReasignar(c, 'Ocurrió un error al cambiar la contraseña. Intente más tarde');
+    return;
+  }
+  c.MsgValidaCodigoReasignarTrue = true;
+  c.MsgValidaCodigoReasignarFalse = false;
+  c.MsgCodigoReasignar =
+    'La validación del código ha sido correcta, <b>¡tu contraseña ha sido reasignada!</b>';
+  c.Paso2ReasignarConcluido = true;
+  c.IniciaAppReasignar = true;
+}
 
-  IniciarAppReasignar(this: RegistroCtrl): void {
-    // Copied as it stands, "" and "error" included: normally the UID the last existence check found.
-    this.ctx.perfil.set('UID', this.Registro.Perfil.UID);
-    this.TextoIrAppDesdeReasignar = 'Ingresando...';
-    this.CargaAppDesdeReasignar = true;
-    RegistroSrv(this.ctx).ObtenerCredenciales(() => this.ValidaObtenerCredencialesReasignar());
-  },
+export function LimpiaValidacionCodigoReasignar(c: RegistroCtrl): void {
+  c.MsgValidaCodigoReasignarTrue = false;
+  c.MsgValidaCodigoReasignarFalse = false;
+  c.ErrorCorreoReenviadoReasignar = false;
+  c.CorreoReenviadoReasignar = false;
+}
 
-  ValidaObtenerCredencialesReasignar(this: RegistroCtrl): void {
-    this.TextoIrAppDesdeReasignar = TEXTO_IR_APP;
-    this.CargaAppDesdeReasignar = false;
-    if (this.Registro.Perfil.UID === 'error') {
-      this.ctx.platform.popups.alert(
-        { title: 'Acceso', text: SERVICIO_INACTIVO, cssClass: 'popup-alerta' },
-        () => this.closeModalPass(),
-      );
-      return;
-    }
-    this.closeModalPass();
-    this.ctx.platform.timers.after(CIERRE_MS, () => entraConCredencial(this.ctx, this.Registro));
-  },
-};
+export function ReenviarCorreoReasignar(c: RegistroCtrl): void {
+  c.SpinnerReenvioCorreoReasignar = true;
+  c.MsgValidaCodigoReasignarFalse = false;
+  c.CorreoReenviadoReasignar = false;
+  c.ErrorCorreoReenviadoReasignar = false;
+  const apertura = c.aperturaPass;
+  RegistroSrv(c.ctx).EnvioCorreoVerificacion(
+    () => c.ValidaReenvioCorreoReasignar(apertura),
+    c.data.email,
+    c.TextoReasignaPass,
+  );
+}
+
+export function ValidaReenvioCorreoReasignar(c: RegistroCtrl, apertura?: number): void {
+  if (apertura !== undefined && !c.sigueAbierta(apertura)) return;
+  c.SpinnerReenvioCorreoReasignar = false;
+  c.CorreoReenviadoReasignar = c.Registro.CodigoGenerado !== '';
+  c.ErrorCorreoReenviadoReasignar = !c.CorreoReenviadoReasignar;
+}
+
+export function IniciarAppReasignar(c: RegistroCtrl): void {
+  // Copied as it stands, "" and "error" included: normally the UID the last existence check found.
+  c.ctx.perfil.set('UID', c.Registro.Perfil.UID);
+  c.TextoIrAppDesdeReasignar = 'Ingresando...';
+  c.CargaAppDesdeReasignar = true;
+  RegistroSrv(c.ctx).ObtenerCredenciales(() => c.ValidaObtenerCredencialesReasignar());
+}
+
+export function ValidaObtenerCredencialesReasignar(c: RegistroCtrl): void {
+  c.TextoIrAppDesdeReasignar = TEXTO_IR_APP;
+  c.CargaAppDesdeReasignar = false;
+  if (c.Registro.Perfil.UID === 'error') {
+    c.ctx.platform.popups.alert({ title: 'Acceso', text: SERVICIO_INACTIVO, cssClass: 'popup-alerta' }, () =>
+      c.closeModalPass(),
+    );
+    return;
+  }
+  c.closeModalPass();
+  c.ctx.platform.timers.after(CIERRE_MS, () => entraConCredencial(c.ctx, c.Registro));
+}

@@ -1,7 +1,7 @@
 import type { SplashScreen, Timers } from '../types';
 
 /** Length of the fade in index.html's `#splash` rule, plus a margin. */
-const FADE_MS = 400;
+const FADE_MS = 200;
 
 /**
  * The splash drawn by index.html before any script runs. Hiding it starts its CSS fade (class

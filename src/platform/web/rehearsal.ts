@@ -1,9 +1,10 @@
 /**
  * The toolkit elements every first screen is made of (the welcome screen, inicio, the
- * registration wizard): a toolbar with its title, and content holding a button. The welcome
- * screen draws its one icon itself, so the icon element is not among them.
+ * registration wizard): a header's toolbar with its title, and a button. The welcome screen draws
+ * its icon and its scrolling area itself, so neither the icon nor the content element is among
+ * them. A test of the app holds this list to the first screens' pages.
  */
-export const FIRST_SCREEN_TAGS = ['ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion-button'];
+export const FIRST_SCREEN_TAGS = ['ion-header', 'ion-toolbar', 'ion-title', 'ion-button'];
 
 export interface RehearsalHost {
   doc: Document;
@@ -31,18 +32,14 @@ export function rehearseFirstScreen(host: RehearsalHost): () => void {
   let stage: HTMLElement | null = null;
   void Promise.all(FIRST_SCREEN_TAGS.map((tag) => host.whenDefined(tag))).then(() => {
     if (stopped) return;
-    const toolbar = element(
-      doc,
-      'ion-toolbar',
-      element(doc, 'ion-title', doc.createTextNode('Corvena Norva')),
-    );
+    // Drawn with no text: the texts are the pages' own.
+    const toolbar = element(doc, 'ion-toolbar', element(doc, 'ion-title'));
     toolbar.setAttribute('color', 'primary');
-    const button = element(doc, 'ion-button', doc.createTextNode('Ingresar'));
     const page = element(
       doc,
       'div',
       element(doc, 'ion-header', toolbar),
-      element(doc, 'ion-content', button),
+      element(doc, 'div', element(doc, 'ion-button')),
     );
     page.className = 'ion-page';
     stage = element(doc, 'div', page);

@@ -1,31 +1,25 @@
 import type { Historial, Navigation, Splash } from './Historial';
 import type { ControllerTable } from './controladores';
-import { PAGINAS, fetchPage } from './paginas';
+import type { PageTable } from './paginas';
 import { FAMILIES, SCREENS, screenDef } from './pantallas';
-import type { Layout, ScreenId, ScreenParams } from './pantallas';
+import type { ScreenId, ScreenParams } from './pantallas';
 
 /** What must be fetched before a screen can be entered; null when nothing is missing. */
 export type Prepare = (id: ScreenId) => Promise<void> | null;
 
 /**
- * A screen needs its family's controller (or the first part of it the screen names in the
- * controller table), its family's frame and its own page.
+ * A screen needs its family's controller, its family's frame and its own page; each is fetched
+ * once by its table.
  */
-export function screenPreparer(
-  controllers: ControllerTable,
-  pages: Partial<Record<Layout, () => Promise<unknown>>> = PAGINAS,
-): Prepare {
-  const loaded = new Set<Layout>();
-  const loadPage = (layout: Layout) =>
-    fetchPage(layout, pages as typeof PAGINAS).then(() => void loaded.add(layout));
+export function screenPreparer(controllers: ControllerTable, pages: PageTable): Prepare {
   return (id) => {
     const def = screenDef(id);
     const family = FAMILIES[def.family];
-    const waits: Promise<void>[] = [];
-    const controller = controllers.load(family.controller, id);
+    const waits: Promise<unknown>[] = [];
+    const controller = controllers.load(family.controller);
     if (controller) waits.push(controller);
     for (const layout of [family.layout, def.layout])
-      if (layout && !loaded.has(layout)) waits.push(loadPage(layout));
+      if (layout && !pages.current(layout)) waits.push(pages.get(layout));
     return waits.length > 0 ? Promise.all(waits).then(() => undefined) : null;
   };
 }
@@ -41,13 +35,10 @@ export function prepareAll(prepare: Prepare): Promise<unknown> {
  */
 export class DroppableSplash implements Splash {
   private generation = 0;
-  /** How many changes have started to wait; lets the navigation see that a request was made. */
-  calls = 0;
 
   constructor(private readonly inner: Splash) {}
 
   splash(done: () => void): void {
-    this.calls++;
     const generation = this.generation;
     this.inner.splash(() => {
       if (generation === this.generation) done();
@@ -67,16 +58,13 @@ export class DroppableSplash implements Splash {
  */
 export class LoadingNavigation implements Navigation {
   private requestSeq = 0;
-  private commits = 0;
 
   constructor(
     private readonly historial: Historial,
     private readonly splash: DroppableSplash,
     private readonly prepare: Prepare,
     private readonly onFailure: (error: unknown) => void,
-  ) {
-    historial.onCommit(() => this.commits++);
-  }
+  ) {}
 
   go(id: ScreenId, params: ScreenParams = {}): void {
     const token = ++this.requestSeq;
@@ -100,9 +88,7 @@ export class LoadingNavigation implements Navigation {
   back(): void {
     // A step back is a request only when there is a screen to go back to; the history then
     // either changes at once or starts a splash wait, and either way a fetch still running loses.
-    const before = this.commits + this.splash.calls;
-    this.historial.back();
-    if (this.commits + this.splash.calls !== before) this.requestSeq++;
+    if (this.historial.back()) this.requestSeq++;
   }
 
   nextWithoutTransition(): void {

@@ -5,7 +5,8 @@ import type { Crear } from './controladores';
 import type { AppContext } from './contexto';
 import { Historial } from './Historial';
 import { OcultaSplash } from './ocultaSplash';
-import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './screenLoading';
+import { PageTable } from './paginas';
+import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './cargaPantallas';
 import type { ControllerName, Layout } from './pantallas';
 
 /** A module fetch the test finishes by hand. */
@@ -35,22 +36,16 @@ function setup() {
   const modules = Object.fromEntries(
     NAMES.map((n) => [n, () => (requested.push(n), fetches.get(n)!.promise)]),
   ) as Record<ControllerName, () => Promise<Crear>>;
-  // The welcome screen needs only a first part of RegistroCtrl, as in the app's table.
-  let part = deferred<Crear>();
-  const parts = { bienvenida: () => (requested.push('RegistroCtrl, first part'), part.promise) };
   const made: string[] = [];
-  const controllers = new ControllerTable({} as AppContext, modules, parts);
-  const partFetched = () => part.resolve(() => (made.push('RegistroCtrl, first part'), {}));
-  const partLost = (error: unknown) => {
-    part.reject(error);
-    part = deferred<Crear>();
-  };
+  const controllers = new ControllerTable({} as AppContext, modules);
   const fetched = (name: ControllerName) => fetches.get(name)!.resolve(() => (made.push(name), {}));
   // Pages are fetched at once here; the controllers' fetches say when a screen is ready.
-  const pages = new Proxy({}, { get: () => () => Promise.resolve({}) }) as Record<
-    Layout,
-    () => Promise<unknown>
-  >;
+  const pages = new PageTable(
+    new Proxy({}, { get: () => () => Promise.resolve({ default: {} }) }) as Record<
+      Layout,
+      () => Promise<{ default: object }>
+    >,
+  );
   const splash = new DroppableSplash(new OcultaSplash(platform));
   const historial = new Historial(splash, controllers.factories);
   const failures: unknown[] = [];
@@ -64,8 +59,6 @@ function setup() {
     prepare,
     fetches,
     fetched,
-    partFetched,
-    partLost,
     requested,
     made,
     shown,
@@ -154,6 +147,13 @@ describe('navigation to screens fetched on demand', () => {
     expect(shown.slice(2)).toEqual(['comprobantes.principal', 'seguimiento_tramites.principal']);
   });
 
+  it('the fetch of every screen after the first fetches each controller once', () => {
+    const { prepare, requested } = setup();
+    void prepareAll(prepare);
+    void prepareAll(prepare);
+    expect([...requested].sort()).toEqual([...NAMES].sort());
+  });
+
   it('reports a failed fetch and fetches again at the next request', async () => {
     const { platform, nav, fetches, shown, failures } = setup();
     const lost = new Error('sin red');
@@ -167,63 +167,5 @@ describe('navigation to screens fetched on demand', () => {
     await flush();
     platform.timers.advance(1000);
     expect(shown).toEqual(['inicio']);
-  });
-});
-
-describe('a screen that needs only a first part of its controller', () => {
-  it('the welcome screen shows with the part alone; the wizard waits for the whole controller', async () => {
-    const { platform, nav, fetched, partFetched, requested, made, shown } = setup();
-    nav.go('bienvenida');
-    partFetched();
-    await flush();
-    platform.timers.advance(1000);
-    expect(shown).toEqual(['bienvenida']);
-    expect(requested).toEqual(['RegistroCtrl, first part']);
-    nav.go('registro.principal');
-    await flush();
-    platform.timers.advance(1000);
-    expect(shown).toEqual(['bienvenida']);
-    expect(requested).toEqual(['RegistroCtrl, first part', 'RegistroCtrl']);
-    fetched('RegistroCtrl');
-    await flush();
-    platform.timers.advance(1000);
-    expect(shown).toEqual(['bienvenida', 'registro.principal']);
-    expect(made).toEqual(['RegistroCtrl, first part', 'RegistroCtrl']);
-  });
-
-  it('once the whole controller is there, the welcome screen fetches no part and is made from it', async () => {
-    const { platform, nav, fetched, requested, made, shown } = setup();
-    fetched('RegistroCtrl');
-    nav.go('registro.principal');
-    await flush();
-    platform.timers.advance(1000);
-    nav.go('bienvenida');
-    await flush();
-    platform.timers.advance(1000);
-    expect(shown).toEqual(['registro.principal', 'bienvenida']);
-    expect(requested).toEqual(['RegistroCtrl']);
-    expect(made).toEqual(['RegistroCtrl', 'RegistroCtrl']);
-  });
-
-  it('the fetch of every screen after the first fetches the whole controller too', async () => {
-    const { prepare, requested } = setup();
-    void prepareAll(prepare);
-    expect(requested).toEqual(expect.arrayContaining(['RegistroCtrl, first part', 'RegistroCtrl']));
-    expect(requested.filter((r) => r === 'RegistroCtrl')).toHaveLength(1);
-  });
-
-  it('a failed fetch of the part is reported and fetched again at the next request', async () => {
-    const { platform, nav, partFetched, partLost, requested, shown, failures } = setup();
-    const lost = new Error('sin red');
-    nav.go('bienvenida');
-    partLost(lost);
-    await flush();
-    expect(failures).toEqual([lost]);
-    nav.go('bienvenida');
-    partFetched();
-    await flush();
-    platform.timers.advance(1000);
-    expect(shown).toEqual(['bienvenida']);
-    expect(requested).toEqual(['RegistroCtrl, first part', 'RegistroCtrl, first part']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serverPaths, withoutServerAnswers } from './pwa.config';
+import { serverPaths, withoutServerAnswers } from './installableApp';
 
 describe('serverPaths', () => {
   it.each([
