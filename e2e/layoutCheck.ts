@@ -66,8 +66,24 @@ export function layoutProblems(page: Page): Promise<string[]> {
         node: Node;
         el: Element;
         rect: DOMRect;
+        /** The part its scrolling boxes show, null when scrolled wholly out of one. */
+        seen: DOMRect | null;
         text: boolean;
       }
+      // What is scrolled out of a box that scrolls is not drawn there: a screen's text scrolled up
+      // under its header lies behind the header's box, not over its title.
+      const seenPart = (n: Node, rect: DOMRect): DOMRect | null => {
+        let [l, t, r, b] = [rect.left, rect.top, rect.right, rect.bottom];
+        for (const a of ancestors(n)) {
+          const style = getComputedStyle(a);
+          const box = a.getBoundingClientRect();
+          const [left, topEdge] = [box.left + a.clientLeft, box.top + a.clientTop];
+          if (scrolls(style.overflowX)) [l, r] = [Math.max(l, left), Math.min(r, left + a.clientWidth)];
+          if (scrolls(style.overflowY))
+            [t, b] = [Math.max(t, topEdge), Math.min(b, topEdge + a.clientHeight)];
+        }
+        return r - l > 0.5 && b - t > 0.5 ? new DOMRect(l, t, r - l, b - t) : null;
+      };
       const pieces: Piece[] = [];
       for (const root of roots) {
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -78,13 +94,17 @@ export function layoutProblems(page: Page): Promise<string[]> {
           const range = document.createRange();
           range.selectNodeContents(n);
           for (const rect of range.getClientRects()) {
-            if (rect.width > 0.5 && rect.height > 0.5) pieces.push({ node: n, el, rect, text: true });
+            if (rect.width > 0.5 && rect.height > 0.5) {
+              pieces.push({ node: n, el, rect, seen: seenPart(n, rect), text: true });
+            }
           }
         }
         for (const el of root.querySelectorAll('img, svg, ion-icon, canvas')) {
           if (!shown(el) || !inScope(el)) continue;
           const rect = el.getBoundingClientRect();
-          if (rect.width > 0.5 && rect.height > 0.5) pieces.push({ node: el, el, rect, text: false });
+          if (rect.width > 0.5 && rect.height > 0.5) {
+            pieces.push({ node: el, el, rect, seen: seenPart(el, rect), text: false });
+          }
         }
       }
       const clipped = new Set<Node>();
@@ -119,7 +139,8 @@ export function layoutProblems(page: Page): Promise<string[]> {
           problems.push(`cut short: ${name(p.el, p.node.textContent ?? '')}`);
         }
       }
-      // Overlaps: text on text, or text on a picture, by more than a sliver of the smaller line.
+      // Overlaps: text on text, or text on a picture, by more than a sliver of the smaller line, as
+      // far as both are on show.
       const reported = new Set<string>();
       for (let i = 0; i < pieces.length; i++) {
         for (let j = i + 1; j < pieces.length; j++) {
@@ -127,9 +148,11 @@ export function layoutProblems(page: Page): Promise<string[]> {
           if (a.node === b.node || (!a.text && !b.text)) continue;
           if (!a.text && inside(b.node, a.el)) continue;
           if (!b.text && inside(a.node, b.el)) continue;
-          const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
-          const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
-          if (w > 2 && h > 0.25 * Math.min(a.rect.height, b.rect.height)) {
+          const [sa, sb] = [a.seen, b.seen];
+          if (!sa || !sb) continue;
+          const w = Math.min(sa.right, sb.right) - Math.max(sa.left, sb.left);
+          const h = Math.min(sa.bottom, sb.bottom) - Math.max(sa.top, sb.top);
+          if (w > 2 && h > 0.25 * Math.min(sa.height, sb.height)) {
             const line = `overlap: ${name(a.el, a.text ? (a.node.textContent ?? '') : undefined)} / ${name(b.el, b.text ? (b.node.textContent ?? '') : undefined)}`;
             if (!reported.has(line)) problems.push(line);
             reported.add(line);

@@ -123,6 +123,19 @@ test.describe('registration wizard', () => {
     await expect(page.getByTestId('registro-confirmado')).toBeVisible();
   });
 
+  test('a field filled while the track slides leaves the new slide in its place', async ({ page, app }) => {
+    await abreAsistente(page, app);
+    await creaPerfil(page, NUEVO);
+    await page.getByTestId('registro-continuar').click();
+    await escribe(page, 'registro-codigo', '123456');
+    await quieto(page);
+    const [caja, slide] = await Promise.all(
+      [page.locator('.caja-slides'), page.getByTestId('slide-1')].map((l) => l.boundingBox()),
+    );
+    expect(slide?.x).toBeCloseTo(caja?.x ?? NaN, 0);
+    expect(await page.locator('.caja-slides').evaluate((el) => el.scrollLeft)).toBe(0);
+  });
+
   test('"otro correo" goes back to an empty slide 0', async ({ page, app }) => {
     await abreAsistente(page, app);
     await creaPerfil(page, NUEVO);
