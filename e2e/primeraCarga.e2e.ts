@@ -26,6 +26,8 @@ const LATER = {
   // pdf.js and its worker, by texts of their own messages.
   'pdf.js': chunksWith((code) => code.includes('GlobalWorkerOptions.workerSrc')),
   "pdf.js's worker": chunksWith((code) => code.includes('Invalid PDF structure')),
+  // A light phone never asks for them.
+  'the dark and high-contrast palettes': chunksWith((code) => code.includes('paletas-sistema')),
 };
 
 const primeras = [

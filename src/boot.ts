@@ -28,12 +28,20 @@ import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import './theme/variables.css';
 import './theme/app.css';
+import { followPhonePalettes } from './theme/phonePalettes';
 
 /**
  * The rest of start-up, run while the splash wait the boot module began runs: the platform, the
  * stored profile, the screen history, the mount, then the start-up decision.
  */
 export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): Promise<void> {
+  // Fetched while the splash waits, so a dark phone's first screen is drawn dark already.
+  followPhonePalettes(window, () => {
+    import('./theme/paletas').then(
+      (m) => m.addPalettes(document),
+      () => undefined,
+    );
+  });
   // Beneath the splash, the first screen's toolkit elements are drawn once while it waits.
   const endRehearsal = rehearseFirstScreen();
   const { platform, addressBar } = await createPlatform(startUp);
