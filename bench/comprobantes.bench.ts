@@ -1,6 +1,6 @@
 // Times the pay-stub screens on large answers in Chromium, for the app as it is ("now") beside the
-// app as it was ("before"), both measured in the same run. "Before" is the commit this branch
-// started from (`git merge-base HEAD main`, or the commit named by BENCH_BEFORE): its tree is
+// app as it was ("before"), both measured in the same run. "Before" is the last commit that drew the
+// whole payment list at once (`LIST_DRAWN_WHOLE`), or the commit named by BENCH_BEFORE: its tree is
 // taken with `git archive` into a temporary folder, given this checkout's node_modules, and built
 // there with its own Vite set-up; each build is served by a stand-in server of its own.
 //
@@ -90,11 +90,12 @@ interface Subject {
   running?: RunningSandbox;
 }
 
-/** The tree of the commit the branch started from, in a temporary folder that can build. */
+/** The last commit whose fortnight list was drawn whole, with deep reactive answers. */
+const LIST_DRAWN_WHOLE = '056d788';
+
+/** The tree of the reference commit, in a temporary folder that can build. */
 function checkOutBefore(folder: string): string {
-  const commit =
-    process.env.BENCH_BEFORE ??
-    execFileSync('git', ['merge-base', 'HEAD', 'main'], { cwd: HERE, encoding: 'utf8' }).trim();
+  const commit = process.env.BENCH_BEFORE ?? LIST_DRAWN_WHOLE;
   mkdirSync(folder, { recursive: true });
   execFileSync('sh', ['-c', `git archive ${commit} | tar -x -C "${folder}"`], { cwd: HERE });
   symlinkSync(join(HERE, 'node_modules'), join(folder, 'node_modules'));
