@@ -24,6 +24,7 @@ import { build } from 'vite';
 import { createSandbox } from '../sandbox/app';
 import type { RunningSandbox, Sandbox } from '../sandbox/app';
 import { chromiumPath } from '../e2e/chromium';
+import { PERFIL_ANA } from './perfilAna';
 
 const SIZES = process.argv
   .slice(2)
@@ -34,16 +35,6 @@ const CPU_RATES = [1, 4];
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const PREPARE_RUNS = 7;
 const HERE = resolve(import.meta.dirname, '..');
-const PERFIL = {
-  UID: 'bff45f1d-d39c-4257-941a-aa4dfc5f9205',
-  AID: 'Corvena',
-  DID: 'bench',
-  OS: 'web',
-  Existe: false,
-  Correo: 'ana.lopez@norva.gob.mx',
-  Activo: true,
-  Credenciales: [{ id: 'RECHUM', Activa: true, RFC: 'LOGA850312QX7' }],
-};
 
 /** A pay data answer with `n` payments over two systems and ten positions, 8 + 8 lines each. */
 function answerOf(n: number): unknown[] {
@@ -223,7 +214,7 @@ async function query(
         localStorage.setItem('CapacitorStorage.Perfil', perfil);
         (window as unknown as { __rowCount: number }).__rowCount = rows;
       },
-      { perfil: JSON.stringify(PERFIL), rows },
+      { perfil: JSON.stringify(PERFIL_ANA), rows },
     );
     let asked = 0;
     await page.route('**/pagos/api/json.aspx', (route) =>

@@ -13,6 +13,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createSandbox } from '../sandbox/app';
 import { chromiumPath } from '../e2e/chromium';
+import { PERFIL_ANA } from './perfilAna';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CPU_RATES = [1, 4];
@@ -23,16 +24,6 @@ const LAUNCH_ARGS = ['--disable-gpu', '--no-sandbox'];
 const HEADER =
   'document|CPU|tap → first page|of which download|heap after first page|heap after end|canvases at end|' +
   '<object> insert → load|<object> → seen drawn|<object> heap';
-const PERFIL = {
-  UID: 'bff45f1d-d39c-4257-941a-aa4dfc5f9205',
-  AID: 'Corvena',
-  DID: 'bench',
-  OS: 'web',
-  Existe: false,
-  Correo: 'ana.lopez@norva.gob.mx',
-  Activo: true,
-  Credenciales: [{ id: 'RECHUM', Activa: true, RFC: 'LOGA850312QX7' }],
-};
 // The worker would answer the app's files itself, out of reach of the routes set here.
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -106,7 +97,10 @@ async function withPhone<T>(browser: Browser, rate: number, run: Run<T>): Promis
 
 /** From the stored profile to the first payment's detail, at rest, with its receipt button. */
 async function reachReceiptButton(page: Page, url: string): Promise<void> {
-  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.Perfil', t), JSON.stringify(PERFIL));
+  await page.addInitScript(
+    (t) => localStorage.setItem('CapacitorStorage.Perfil', t),
+    JSON.stringify(PERFIL_ANA),
+  );
   await page.goto(url);
   await page.getByTestId('servicio-comprobantes.principal').click(WAIT);
   await page.getByTestId('quincena-23').waitFor(WAIT);

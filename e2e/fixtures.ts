@@ -133,6 +133,15 @@ export async function storedPerfil(page: Page): Promise<Record<string, unknown> 
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 }
 
+/** A walk stop's name as a screenshot's file name: no accents, blanks or signs. */
+export function nombreArchivo(texto: string): string {
+  return texto
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-zA-Z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
 /** A screenshot kept as a test artifact (not committed). */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('artifacts/screenshots', { recursive: true });

@@ -1,5 +1,5 @@
 import { axeViolations } from './axe';
-import { expect, shot, test } from './fixtures';
+import { expect, nombreArchivo, shot, test } from './fixtures';
 import { RECORRIDOS } from './recorridos';
 
 // The phone's dark and high-contrast settings reach the page as media features, and the toolkit's
@@ -12,13 +12,6 @@ const PALETAS = [
   { nombre: 'contraste-oscura', media: { colorScheme: 'dark', contrast: 'more' } },
 ] as const;
 
-const archivo = (parada: string) =>
-  parada
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^a-zA-Z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
-
 test.describe('system palettes', () => {
   for (const { nombre: paleta, media } of PALETAS) {
     for (const [nombre, recorre] of Object.entries(RECORRIDOS)) {
@@ -26,7 +19,7 @@ test.describe('system palettes', () => {
         await page.emulateMedia(media);
         const hallazgos: Record<string, string[]> = {};
         await recorre(page, app, async (parada) => {
-          await shot(page, `${paleta}-${archivo(parada)}`);
+          await shot(page, `${paleta}-${nombreArchivo(parada)}`);
           // The toolkit's palette is in force: the default one defines no page background of its own.
           const fondo = await page.evaluate(() =>
             getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim(),

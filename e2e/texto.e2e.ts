@@ -1,4 +1,4 @@
-import { expect, shot, test } from './fixtures';
+import { expect, nombreArchivo, shot, test } from './fixtures';
 import { layoutProblems } from './layoutCheck';
 import { RECORRIDOS } from './recorridos';
 
@@ -11,13 +11,6 @@ const TEXTO_200 = `(() => {
   if (document.documentElement) grande(); else document.addEventListener('readystatechange', grande, { once: true });
 })()`;
 
-const archivo = (parada: string) =>
-  parada
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^a-zA-Z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
-
 test.describe('text at 200 %', () => {
   for (const [nombre, recorre] of Object.entries(RECORRIDOS)) {
     test(`the text scales and nothing is cut, overlapped or out of reach on the road ${nombre}`, async ({
@@ -27,7 +20,7 @@ test.describe('text at 200 %', () => {
       await page.addInitScript(TEXTO_200);
       const hallazgos: Record<string, string[]> = {};
       await recorre(page, app, async (parada) => {
-        await shot(page, `texto200-${archivo(parada)}`);
+        await shot(page, `texto200-${nombreArchivo(parada)}`);
         const raiz = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
         const problemas = [
           ...(raiz === '32px' ? [] : [`root font size ${raiz}`]),
