@@ -72,10 +72,6 @@ export class PageList {
     return this.zoomLevel;
   }
 
-  get pageCount(): number {
-    return this.pdf.pageCount;
-  }
-
   /**
    * Lays the pages out from the first one's size and draws what is visible. Rejects when the
    * first page cannot be read or drawn, so a broken file is never shown as a blank page.
