@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import type { Ref } from 'vue';
-import { neededOnce } from './diferido';
+import { neededOnce, picturesAhead } from './diferido';
 
 function probe(needed: Ref<boolean>) {
   let shown!: Ref<boolean>;
@@ -40,5 +40,34 @@ describe('a part put in the page once needed', () => {
     expect(shown()).toBe(false);
     await vi.runAllTimersAsync();
     expect(shown()).toBe(true);
+  });
+});
+
+describe('pictures fetched ahead for a later screen', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for each picture only once the page has been drawn and idle', async () => {
+    const asked: string[] = [];
+    const decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (
+      this: HTMLImageElement,
+    ) {
+      asked.push(this.getAttribute('src') ?? '');
+      return Promise.reject(new Error('not found'));
+    });
+    mount(
+      defineComponent({
+        setup() {
+          picturesAhead(['images/a.svg', 'images/b.svg']);
+          return () => h('div');
+        },
+      }),
+    );
+    vi.advanceTimersByTime(999);
+    expect(asked).toEqual([]);
+    // A picture that cannot be had is left to the screen that shows it: nothing is thrown here.
+    await vi.runAllTimersAsync();
+    expect(asked).toEqual(['images/a.svg', 'images/b.svg']);
+    decode.mockRestore();
   });
 });

@@ -26,3 +26,24 @@ export function neededOnce(needed: () => boolean): Ref<boolean> {
   onMounted(() => whenIdle(() => (shown.value = true)));
   return shown;
 }
+
+/**
+ * Pictures a later screen of the family shows (a list's logos): fetched and decoded once the page
+ * is drawn and idle, so that screen is drawn with them instead of loading them as it appears. They
+ * are held as long as the calling page, which keeps them in the browser's memory cache. Call it
+ * from a page's setup.
+ */
+export function picturesAhead(addresses: readonly string[]): void {
+  const held: HTMLImageElement[] = [];
+  onMounted(() =>
+    whenIdle(() => {
+      for (const address of addresses) {
+        const picture = new Image();
+        picture.src = address;
+        // A picture that fails here is loaded, and fails, where it is shown.
+        picture.decode().catch(() => undefined);
+        held.push(picture);
+      }
+    }),
+  );
+}

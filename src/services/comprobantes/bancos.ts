@@ -7,5 +7,10 @@ const CON_LOGO = new Set(['banamex', 'bancomer', 'banorte', 'hsbc', 'santander']
 /** The logo's address for a bank name in any case; "" for a bank the app has no logo of. */
 export function logoBanco(banco: unknown): string {
   const nombre = asText(banco).trim().toLowerCase();
-  return CON_LOGO.has(nombre) ? `images/bancos/${nombre}.svg` : '';
+  return CON_LOGO.has(nombre) ? direccionLogo(nombre) : '';
 }
+
+const direccionLogo = (nombre: string) => `images/bancos/${nombre}.svg`;
+
+/** Every logo the app ships, for fetching them before the payment list shows them. */
+export const LOGOS_BANCO: readonly string[] = [...CON_LOGO].map(direccionLogo);
