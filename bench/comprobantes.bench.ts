@@ -225,6 +225,10 @@ async function query(
     await page.getByTestId('servicio-comprobantes.principal').click({ timeout: 15_000 });
     await page.getByTestId('quincena-23').waitFor({ timeout: 15_000 });
     await page.getByTestId('consultar').waitFor({ state: 'visible' });
+    // A user reads the screen before tapping: what its entry set going (the other screens fetched
+    // in the background, the entry animation) ends first, so the figures are the answer's alone.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const drawnMs = (await page.evaluate(TAP_AND_WAIT)) as number;
