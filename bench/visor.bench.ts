@@ -7,12 +7,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import PDFDocument from 'pdfkit';
 import { chromium } from 'playwright-core';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createSandbox } from '../sandbox/app';
 import { chromiumPath } from '../e2e/chromium';
+import { pdfDePrueba } from '../e2e/pdfDePrueba';
 import { PERFIL_ANA } from './perfilAna';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -54,25 +54,6 @@ const medianOf = (values: (number | null)[], format: Format) => {
 };
 const mib = (value: number) => `${value.toFixed(1)} MiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-/** A long statement: `pages` letter pages, each with a heading and 40 lines of figures. */
-function longStatement(pages: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const doc = new PDFDocument({ size: 'LETTER', autoFirstPage: false });
-    const parts: Buffer[] = [];
-    doc.on('data', (part: Buffer) => parts.push(part));
-    doc.on('end', () => resolve(Buffer.concat(parts)));
-    doc.on('error', reject);
-    for (let n = 1; n <= pages; n++) {
-      doc.addPage();
-      doc.font('Helvetica-Bold').fontSize(20).text(`Estado de cuenta, hoja ${n} de ${pages}`, 72, 72);
-      doc.font('Helvetica').fontSize(11).moveDown();
-      for (let line = 1; line <= 40; line++)
-        doc.text(`${(line % 28) + 1}/01/2026  Movimiento ${n}-${line}  LOGA850312QX7  $1,234.56`);
-    }
-    doc.end();
-  });
-}
 
 async function heapMiB(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -248,7 +229,7 @@ async function main(): Promise<void> {
     // neither figure counts the server drawing the PDF.
     const subjects: Subject[] = [
       { name: 'receipt', pdf: await receiptBytes(browser, `${url}/`), lastPage: null },
-      { name: `${LONG_PAGES}-page statement`, pdf: await longStatement(LONG_PAGES), lastPage: LONG_PAGES },
+      { name: `${LONG_PAGES}-page statement`, pdf: await pdfDePrueba(LONG_PAGES), lastPage: LONG_PAGES },
     ];
     const table = [HEADER.split('|')];
     const errors = new Set<string>();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, skip, test } from './fixtures';
-import { ABRIR, DESCARGAR, RFC_ANA, RUTAS, abrir, alertaDice, pdfDePrueba } from './documentosAyuda';
+import { ABRIR, DESCARGAR, RFC_ANA, RUTAS, abrir, alertaDice } from './documentosAyuda';
+import { pdfDePrueba } from './pdfDePrueba';
 import type { Documento } from './documentosAyuda';
 import { animacionesTerminadas } from './espera';
 
