@@ -35,15 +35,21 @@ export function neededOnce(needed: () => boolean): Ref<boolean> {
  */
 export function picturesAhead(addresses: readonly string[]): void {
   const held: HTMLImageElement[] = [];
-  onMounted(() =>
-    whenIdle(() => {
-      for (const address of addresses) {
-        const picture = new Image();
-        picture.src = address;
-        // A picture that fails here is loaded, and fails, where it is shown.
-        picture.decode().catch(() => undefined);
-        held.push(picture);
-      }
-    }),
-  );
+  onMounted(() => whenIdle(() => held.push(...decodePictures(addresses))));
+}
+
+/**
+ * Fetches and decodes pictures now. Each is its own small document to the browser (an SVG), which
+ * costs a task of its own when a page first shows it; decoded beforehand, the page's first drawing
+ * does not wait for them. The caller holds the returned images, which keeps them in the browser's
+ * memory cache.
+ */
+export function decodePictures(addresses: readonly string[]): HTMLImageElement[] {
+  return addresses.map((address) => {
+    const picture = new Image();
+    picture.src = address;
+    // A picture that fails here is loaded, and fails, where it is shown.
+    picture.decode().catch(() => undefined);
+    return picture;
+  });
 }

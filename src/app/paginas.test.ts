@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { existsSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { CONTROLADORES } from './controladores';
 import { PAGINAS, PageTable, pageLoader } from './paginas';
@@ -18,6 +19,8 @@ describe('the wiring of screens', () => {
     async (_screen, layout) => {
       const page = await pageLoader(layout)();
       expect(page.default).toBeTypeOf('object');
+      // The pictures decoded ahead are the app's own files, as the page shows them.
+      for (const address of page.IMAGENES ?? []) expect(existsSync(`public/${address}`), address).toBe(true);
     },
     30_000,
   );
@@ -48,5 +51,24 @@ describe('the wiring of screens', () => {
     await expect(pages.get('inicio')).resolves.toBe(page);
     expect(pages.current('inicio')).toBe(page);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("a page's own pictures are decoded once, as soon as its code is here", async () => {
+    const decode = vi.fn((addresses: readonly string[]) => addresses.map((a) => ({ a })));
+    let arrive = (_m: { default: object; IMAGENES?: string[] }) => undefined as void;
+    const pages = new PageTable(
+      {
+        inicio: () => new Promise((resolve) => (arrive = resolve)),
+        'comprobantes/quincenal': () => Promise.resolve({ default: {} }),
+      },
+      decode,
+    );
+    const shown = pages.get('inicio');
+    expect(decode).not.toHaveBeenCalled();
+    arrive({ default: {}, IMAGENES: ['images/a.svg', 'images/b.svg'] });
+    await shown;
+    await pages.get('inicio');
+    await pages.get('comprobantes/quincenal');
+    expect(decode.mock.calls).toEqual([[['images/a.svg', 'images/b.svg']]]);
   });
 });

@@ -1,8 +1,18 @@
 import type { Component } from 'vue';
 import { LoadLater } from '../platform/loadLater';
+import { decodePictures } from './diferido';
 import type { Layout } from './pantallas';
 
-type PageLoader = () => Promise<{ default: Component }>;
+/**
+ * A page's module. `IMAGENES` lists the pictures the page shows as soon as it appears (a first
+ * screen's): they are fetched and decoded as soon as its code is here, before it is shown.
+ */
+interface PageModule {
+  default: Component;
+  IMAGENES?: readonly string[];
+}
+
+type PageLoader = () => Promise<PageModule>;
 
 /** Every page and family frame; each is its own chunk, fetched when its screen is prepared. */
 export const PAGINAS: Record<Layout, PageLoader> = {
@@ -37,8 +47,13 @@ export function pageLoader(layout: Layout, pages: Partial<Record<Layout, PageLoa
  */
 export class PageTable {
   private readonly fetched = new Map<Layout, LoadLater<Component>>();
+  /** The decoded pictures of the pages fetched, held so the browser keeps them. */
+  private readonly pictures: unknown[] = [];
 
-  constructor(private readonly pages: Partial<Record<Layout, PageLoader>> = PAGINAS) {}
+  constructor(
+    private readonly pages: Partial<Record<Layout, PageLoader>> = PAGINAS,
+    private readonly decode: (addresses: readonly string[]) => unknown[] = decodePictures,
+  ) {}
 
   /** A layout's page once fetched; null before. */
   current(layout: Layout): Component | null {
@@ -50,7 +65,11 @@ export class PageTable {
     let page = this.fetched.get(layout);
     if (!page) {
       const load = pageLoader(layout, this.pages);
-      page = new LoadLater(async () => (await load()).default);
+      page = new LoadLater(async () => {
+        const module = await load();
+        if (module.IMAGENES) this.pictures.push(...this.decode(module.IMAGENES));
+        return module.default;
+      });
       this.fetched.set(layout, page);
     }
     return page.get();
