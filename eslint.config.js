@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
-import norva from './eslint/importCycle.js';
+import norva from './eslint/norva.js';
 
 // Test support and the test runner stay out of what ships.
 const testOnly = [
@@ -16,6 +16,22 @@ const phonePlugins = [
     group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
     message: 'Phone plugins are reached through src/platform only.',
   },
+];
+
+// The floors of the house, top first (../shared/DESIGN.md, "Layout"): a file imports only from its
+// own folder and from the floors below it, so nothing below the roof imports src/app. Folders on
+// one floor do not import each other. Pages stand on the controllers they bind to.
+export const FLOORS = [
+  ['src/main.ts'],
+  ['src/boot.ts'],
+  ['src/App.vue'],
+  ['src/app'],
+  ['src/templates'],
+  ['src/controllers'],
+  ['src/services'],
+  ['src/net'],
+  ['src/nucleo'],
+  ['src/platform', 'src/extensiones', 'src/theme'],
 ];
 
 const platformOnly = {
@@ -79,6 +95,12 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue', 'sandbox/**/*.ts', 'build/**/*.ts'],
     plugins: { norva },
     rules: { 'norva/import-cycle': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/testing/**', 'src/**/*.test.ts'],
+    plugins: { norva },
+    rules: { 'norva/floors': ['error', { floors: FLOORS }] },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],

@@ -18,7 +18,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { createSandbox } from '../sandbox/app';
 import { chromiumPath } from '../e2e/chromium';
-import { ARRANQUE_MARK, SPLASH_MS } from '../src/app/ocultaSplash';
+import { START_MARK, SPLASH_MS } from '../src/app/ocultaSplash';
 import { PRESUPUESTO_KIB, bytesDe, sumaCodigo } from '../e2e/presupuesto';
 import { buildMinimalPage } from './minima/build';
 
@@ -110,7 +110,7 @@ async function loadOnce(browser: Browser, subject: Subject, cpuRate: number): Pr
     const seen = (await page.evaluate(`(() => ({
       drawnAt: window.__drawnAt,
       fade: window.__fade ?? null,
-      bootAt: performance.getEntriesByName(${JSON.stringify(ARRANQUE_MARK)})[0]?.startTime ?? null,
+      bootAt: performance.getEntriesByName(${JSON.stringify(START_MARK)})[0]?.startTime ?? null,
       files: performance.getEntriesByType('resource')
         .filter((e) => e.responseEnd <= window.__drawnAt)
         .map((e) => new URL(e.name).pathname)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { settings } from '../src/app/settings';
+import { settings } from '../src/nucleo/settings';
 import { address, expect, gotoApp, perfilVinculado, shot, skip, test } from './fixtures';
 import type { AppServer } from './fixtures';
 import { animacionesTerminadas, peticionAtendida } from './espera';

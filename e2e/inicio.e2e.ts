@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { settings } from '../src/app/settings';
+import { settings } from '../src/nucleo/settings';
 import { address, expect, gotoApp, perfilVinculado, shot, skip, storedPerfil, test } from './fixtures';
 import type { AppServer } from './fixtures';
 

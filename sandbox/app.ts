@@ -5,7 +5,7 @@ import { getRequestListener, RequestError } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
-import { settings } from '../src/app/settings';
+import { settings } from '../src/nucleo/settings';
 import { outboxRoutes, correoRoutes } from './correo/routes';
 import { createOutbox } from './correo/outbox';
 import { errorResponse, MAX_BODY_BYTES } from './http/body';

@@ -9,18 +9,18 @@ import {
   whenIdle,
 } from './platform';
 import type { StartUpPieces } from './platform';
-import { PassTmpStore, PerfilStore } from './app/Perfil';
-import { OverlayStack } from './app/Overlays';
+import { PassTmpStore, PerfilStore } from './nucleo/Perfil';
+import { OverlayStack } from './nucleo/overlayStack';
 import type { OcultaSplash } from './app/ocultaSplash';
-import { Historial } from './app/Historial';
-import { arrancar } from './app/arranque';
-import { backButtonPolicy } from './app/politicaAtras';
-import { ControllerTable } from './app/controladores';
-import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './app/cargaPantallas';
-import { PageTable } from './app/paginas';
-import { createShellState, SHELL_STATE_KEY, showCommit } from './app/pantallaMostrada';
-import { CONTEXT_KEY, CONTROLLER_KEY, controllerRef } from './app/useCtrl';
-import type { AppContext } from './app/contexto';
+import { Historial } from './nucleo/Historial';
+import { launch } from './app/launch';
+import { backButtonPolicy } from './app/backButtonPolicy';
+import { ControllerTable } from './app/controllerTable';
+import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './app/loadingNavigation';
+import { PageTable } from './app/pageTable';
+import { createShellState, SHELL_STATE_KEY, showCommit } from './templates/comun/shownScreen';
+import { CONTEXT_KEY, CONTROLLER_KEY, controllerRef } from './templates/comun/useCtrl';
+import type { AppContext } from './nucleo/appContext';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -37,7 +37,7 @@ import { followPhonePalettes } from './theme/phonePalettes';
 export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): Promise<void> {
   // Fetched while the splash waits, so a dark phone's first screen is drawn dark already.
   followPhonePalettes(window, () => {
-    import('./theme/paletas').then(
+    import('./theme/palettes').then(
       (m) => m.addPalettes(document),
       () => undefined,
     );
@@ -103,7 +103,7 @@ export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): 
   app.mount('#app');
 
   registerAppWorker((listener) => historial.onCommit(listener));
-  arrancar({
+  launch({
     platform,
     perfil,
     nav,

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/nucleo/settings';
 import { errorResponse, readForm, readJsonObject } from '../http/body';
 import { pdfResponse } from '../pdf/document';
 import type { Records } from '../portal/records';

@@ -1,4 +1,4 @@
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/nucleo/settings';
 
 // The profile server hands out the UID of the existence check scrambled; the app undoes it with
 // NorvaHash.decode. This is the exact inverse: decode cuts the text into blocks, reverses their

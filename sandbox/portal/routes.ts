@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/nucleo/settings';
 import { badRequest, errorResponse, readJsonObject, textField } from '../http/body';
 import type { Payroll } from '../pagos/payroll';
 import { pdfResponse } from '../pdf/document';

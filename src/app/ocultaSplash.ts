@@ -3,7 +3,7 @@ import type { Platform } from '../platform/types';
 export const SPLASH_MS = 1000;
 
 /** The user-timing mark the boot module sets as it begins the start-up wait. */
-export const ARRANQUE_MARK = 'norva:arranque';
+export const START_MARK = 'norva:arranque';
 
 /**
  * The splash step. Each call waits for the platform, then 1000 ms, then hides the splash screen

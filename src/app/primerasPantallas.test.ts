@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { parse } from 'vue/compiler-sfc';
 import { FIRST_SCREEN_TAGS } from '../platform/web/rehearsal';
 import { SRC, cargadosCon } from '../testing/grafoImportaciones';
-import { FAMILIES, SCREENS } from './pantallas';
+import { FAMILIES, SCREENS } from '../nucleo/screens';
 
 /** The toolkit elements a page's template and the pages it loads with it put on screen. */
 function toolkitTags(page: string): Set<string> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../app/settings';
+import { settings } from '../nucleo/settings';
 import { RFC } from '../testing/perfiles';
 import { ANDROID_DIR, pantalla } from '../testing/pantallaConstancia';
 import type { Pantalla } from '../testing/pantallaConstancia';

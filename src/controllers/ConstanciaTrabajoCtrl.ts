@@ -1,7 +1,7 @@
-import type { AppContext } from '../app/contexto';
-import type { Controller, ScreenChange } from '../app/Historial';
-import type { ScreenId } from '../app/pantallas';
-import { settings } from '../app/settings';
+import type { AppContext } from '../nucleo/appContext';
+import type { Controller, ScreenChange } from '../nucleo/Historial';
+import type { ScreenId } from '../nucleo/screens';
+import { settings } from '../nucleo/settings';
 import { getDocumentoPDF } from '../net/ObtenerDocumentoPDF';
 import { direccionConstancia } from '../net/portal/PortalRH';
 import { ENTRADA, SALIDA } from './constancia_trabajo/animaciones';

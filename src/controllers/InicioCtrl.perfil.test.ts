@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../app/settings';
+import { settings } from '../nucleo/settings';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import type { InicioCtrl } from './InicioCtrl';
 import { RUTA_DATOS_EMPLEADO } from '../net/portal/PortalRH';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Historial } from '../app/Historial';
-import type { ScreenId } from '../app/pantallas';
+import { Historial } from '../nucleo/Historial';
+import type { ScreenId } from '../nucleo/screens';
 import { crear, InicioCtrl } from './InicioCtrl';
 import { ANIM } from './inicio/animaciones';
 import { entrarInicio } from '../testing/inicio';

@@ -1,9 +1,9 @@
-import type { AppContext } from '../app/contexto';
-import type { Controller, ScreenChange } from '../app/Historial';
-import { Modal } from '../app/Overlays';
-import type { ScreenId } from '../app/pantallas';
+import type { AppContext } from '../nucleo/appContext';
+import type { Controller, ScreenChange } from '../nucleo/Historial';
+import { Modal } from '../nucleo/overlayStack';
+import type { ScreenId } from '../nucleo/screens';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
-import { primerRegistro } from '../net/lectura';
+import { readFirstRecord } from '../nucleo/readers';
 import { direccionFoto, esRespuestaBuena } from '../net/portal/DatosEmpleado';
 import type { DatosEmpleado, EmpleadoEst, EmpleadoFed, InfoGeneral } from '../net/portal/DatosEmpleado';
 import { pedirDatosEmpleado } from '../net/portal/PortalRH';
@@ -195,8 +195,9 @@ export class InicioCtrl implements Controller {
   /** The first `InfoGeneral` entry of the cached answer (an empty record before one arrives). */
   get InfoPerfil(): InfoGeneral {
     return (
-      primerRegistro<InfoGeneral>(esRespuestaBuena(this.DatosPerfil) ? this.DatosPerfil.InfoGeneral : null) ??
-      {}
+      readFirstRecord<InfoGeneral>(
+        esRespuestaBuena(this.DatosPerfil) ? this.DatosPerfil.InfoGeneral : null,
+      ) ?? {}
     );
   }
 
@@ -206,13 +207,13 @@ export class InicioCtrl implements Controller {
 
   get DatosEstatales(): EmpleadoEst | null {
     return esRespuestaBuena(this.DatosPerfil)
-      ? primerRegistro<EmpleadoEst>(this.DatosPerfil.EmpleadoEst)
+      ? readFirstRecord<EmpleadoEst>(this.DatosPerfil.EmpleadoEst)
       : null;
   }
 
   get DatosFederales(): EmpleadoFed | null {
     return esRespuestaBuena(this.DatosPerfil)
-      ? primerRegistro<EmpleadoFed>(this.DatosPerfil.EmpleadoFed)
+      ? readFirstRecord<EmpleadoFed>(this.DatosPerfil.EmpleadoFed)
       : null;
   }
 }

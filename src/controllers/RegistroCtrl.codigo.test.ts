@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PerfilVacio } from '../app/Perfil';
+import { PerfilVacio } from '../nucleo/Perfil';
 import { esCodigoCorrecto, leerCodigo } from './registro/comun';
 import {
   FALLOS,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { computed, reactive } from 'vue';
-import { PerfilVacio } from '../app/Perfil';
-import type { ScreenChange } from '../app/Historial';
+import { PerfilVacio } from '../nucleo/Perfil';
+import type { ScreenChange } from '../nucleo/Historial';
 import {
   RUTA,
   UID,

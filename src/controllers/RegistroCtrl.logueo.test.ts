@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PerfilSinSesion, PerfilVacio } from '../app/Perfil';
-import type { PerfilRegistro } from '../app/Perfil';
+import { PerfilSinSesion, PerfilVacio } from '../nucleo/Perfil';
+import type { PerfilRegistro } from '../nucleo/Perfil';
 import {
   CREDENCIAL,
   FALLOS,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PerfilSinSesion } from '../app/Perfil';
-import type { PerfilRegistro } from '../app/Perfil';
+import { PerfilSinSesion } from '../nucleo/Perfil';
+import type { PerfilRegistro } from '../nucleo/Perfil';
 import {
   FALLOS,
   RUTA,

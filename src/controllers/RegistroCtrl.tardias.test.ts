@@ -1,7 +1,7 @@
 // Waits and requests of the password sheet that end after the sheet was closed with its cross, or
 // after it was hidden by the back button and the popup refilled `data`.
 import { describe, expect, it } from 'vitest';
-import { PerfilSinSesion } from '../app/Perfil';
+import { PerfilSinSesion } from '../nucleo/Perfil';
 import { flushPromises } from '../testing/contextoPrueba';
 import { RUTA, encontrado, enviadas, montar, ok, termina } from '../testing/registroCtrl';
 import type { Montaje } from '../testing/registroCtrl';

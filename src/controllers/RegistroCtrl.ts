@@ -1,6 +1,6 @@
-import type { AppContext } from '../app/contexto';
-import type { Controller, ScreenChange } from '../app/Historial';
-import type { ScreenParams } from '../app/pantallas';
+import type { AppContext } from '../nucleo/appContext';
+import type { Controller, ScreenChange } from '../nucleo/Historial';
+import type { ScreenParams } from '../nucleo/screens';
 import { RegistroSrv } from '../services/Registro';
 import type { Registro } from '../services/Registro';
 import * as credencial from './registro/activarCredenciales';

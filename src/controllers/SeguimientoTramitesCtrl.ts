@@ -1,6 +1,6 @@
-import type { AppContext } from '../app/contexto';
-import type { Controller, ScreenChange } from '../app/Historial';
-import type { ScreenId } from '../app/pantallas';
+import type { AppContext } from '../nucleo/appContext';
+import type { Controller, ScreenChange } from '../nucleo/Historial';
+import type { ScreenId } from '../nucleo/screens';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import type { HTTPCanceler } from '../net/HTTPCanceler';
 import { getDocumentoPDF } from '../net/ObtenerDocumentoPDF';

@@ -1,5 +1,5 @@
-import { singleton } from '../app/contexto';
-import type { AppContext } from '../app/contexto';
+import { singleton } from '../nucleo/appContext';
+import type { AppContext } from '../nucleo/appContext';
 import { DOWNLOAD_ABORTED } from '../platform/types';
 import type { DownloadTask } from '../platform/types';
 import { EXTREMO_PDF, esPDF } from './esPDF';

@@ -1,5 +1,5 @@
-import { settings } from '../app/settings';
-import { direccion } from './consulta';
+import { settings } from '../nucleo/settings';
+import { addressWithQuery } from '../nucleo/queryString';
 
 export interface DatosRecibo {
   rfc: string;
@@ -27,5 +27,5 @@ export function direccionRecibo(datos: DatosRecibo): string {
   if (federal) pairs.push(['NumeroCheque', datos.NumeroCheque], ['Banco', datos.Banco]);
   pairs.push(['usuario', settings.usuarioRecibos]);
   const path = federal ? '/Cheque_Federal_Movil.aspx' : '/Cheque_Estatal_Movil.aspx';
-  return direccion(settings.pagosUrl, path, pairs);
+  return addressWithQuery(settings.pagosUrl, path, pairs);
 }

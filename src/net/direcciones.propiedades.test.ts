@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { screenPath } from '../app/pantallas';
-import { settings } from '../app/settings';
+import { screenPath } from '../nucleo/screens';
+import { settings } from '../nucleo/settings';
 import { logoBanco } from '../services/comprobantes/bancos';
-import { consulta } from './consulta';
+import { queryString } from '../nucleo/queryString';
 import { direccionRecibo } from './direccionRecibo';
 import type { DatosRecibo } from './direccionRecibo';
 import { direccionFoto } from './portal/DatosEmpleado';
@@ -34,7 +34,7 @@ describe('addresses and bodies under any value', () => {
       fc.property(cualquiera, cualquiera, (key, value) => {
         const pairs = [
           ...new URLSearchParams(
-            consulta([
+            queryString([
               [key, value],
               ['Anio', 2026],
             ]),

@@ -1,6 +1,6 @@
 import { cloneFrom } from '../extensiones';
-import { singleton } from '../app/contexto';
-import type { AppContext } from '../app/contexto';
+import { singleton } from '../nucleo/appContext';
+import type { AppContext } from '../nucleo/appContext';
 import type { HttpClient, HttpRequest, HttpResult, Timers } from '../platform/types';
 import { createRequestTimeout } from './RequestTimeout';
 import type { ExpiryTimer, RequestConf, RequestTimeoutFactory } from './RequestTimeout';

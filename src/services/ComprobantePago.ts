@@ -1,9 +1,9 @@
-import { singleton } from '../app/contexto';
-import type { AppContext } from '../app/contexto';
-import { settings } from '../app/settings';
+import { singleton } from '../nucleo/appContext';
+import type { AppContext } from '../nucleo/appContext';
+import { settings } from '../nucleo/settings';
 import { createDeferred, getHTTPCanceler, postCancelable } from '../net/HTTPCanceler';
 import type { HTTPCanceler } from '../net/HTTPCanceler';
-import { consulta } from '../net/consulta';
+import { queryString } from '../nucleo/queryString';
 import { construyeAnios, construyeQuincenas } from './comprobantes/catalogo';
 import { preparaRespuesta } from './comprobantes/preparaRespuesta';
 import { leeQuincenaLiberada } from './comprobantes/quincenaLiberada';
@@ -113,7 +113,7 @@ export class ComprobantePago {
       return;
     }
     const ctx = this.ctx;
-    const body = consulta([
+    const body = queryString([
       ['Rfc', ctx.perfil.credencial('RFC')],
       ['Anio', anio],
       ['Quincena', quincena],

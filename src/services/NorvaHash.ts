@@ -1,5 +1,5 @@
 import { chunks, reverse } from '../extensiones';
-import { settings } from '../app/settings';
+import { settings } from '../nucleo/settings';
 
 /**
  * The profile server scrambles the UID it returns from the existence check. Unscrambling cuts the

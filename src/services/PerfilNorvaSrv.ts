@@ -1,7 +1,7 @@
-import { singleton } from '../app/contexto';
-import type { AppContext } from '../app/contexto';
-import { PerfilVacio } from '../app/Perfil';
-import type { PerfilRegistro } from '../app/Perfil';
+import { singleton } from '../nucleo/appContext';
+import type { AppContext } from '../nucleo/appContext';
+import { PerfilVacio } from '../nucleo/Perfil';
+import type { PerfilRegistro } from '../nucleo/Perfil';
 
 /**
  * The in-memory profile record, `Registro.Perfil`: blank at first, with the device's `DID` and `OS`.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed, reactive } from 'vue';
-import { PerfilVacio } from '../app/Perfil';
+import { PerfilVacio } from '../nucleo/Perfil';
 import { createTestContext } from '../testing/contextoPrueba';
 import { PerfilNorvaSrv } from './PerfilNorvaSrv';
 import { RegistroSrv } from './Registro';

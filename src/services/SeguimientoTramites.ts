@@ -1,5 +1,5 @@
-import { singleton } from '../app/contexto';
-import type { AppContext } from '../app/contexto';
+import { singleton } from '../nucleo/appContext';
+import type { AppContext } from '../nucleo/appContext';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import type { HTTPCanceler } from '../net/HTTPCanceler';
 import { pedirTramite } from '../net/portal/PortalRH';

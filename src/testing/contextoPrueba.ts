@@ -1,12 +1,12 @@
 import { markRaw, reactive } from 'vue';
 import { createFakePlatform } from '../platform/fakes';
 import type { FakePlatform } from '../platform/fakes';
-import type { AppContext } from '../app/contexto';
-import { PassTmpStore, PerfilStore } from '../app/Perfil';
-import type { PerfilRegistro } from '../app/Perfil';
-import { OverlayStack } from '../app/Overlays';
-import type { Navigation } from '../app/Historial';
-import type { ScreenId, ScreenParams } from '../app/pantallas';
+import type { AppContext } from '../nucleo/appContext';
+import { PassTmpStore, PerfilStore } from '../nucleo/Perfil';
+import type { PerfilRegistro } from '../nucleo/Perfil';
+import { OverlayStack } from '../nucleo/overlayStack';
+import type { Navigation } from '../nucleo/Historial';
+import type { ScreenId, ScreenParams } from '../nucleo/screens';
 
 /** Navigation that only records what it was asked. */
 export class RecordingNav implements Navigation {

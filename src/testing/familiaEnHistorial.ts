@@ -2,10 +2,10 @@
 // does; the family fixtures of the controller tests build on it.
 import { contextoCon } from './contextoPrueba';
 import { contextoVinculado } from './perfiles';
-import type { AppContext } from '../app/contexto';
-import { Historial } from '../app/Historial';
-import type { Controller } from '../app/Historial';
-import type { ControllerName, ScreenId } from '../app/pantallas';
+import type { AppContext } from '../nucleo/appContext';
+import { Historial } from '../nucleo/Historial';
+import type { Controller } from '../nucleo/Historial';
+import type { ControllerName, ScreenId } from '../nucleo/screens';
 import type { FakePlatform } from '../platform/fakes';
 
 export interface FamiliaEnHistorial<C> {

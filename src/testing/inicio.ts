@@ -1,5 +1,5 @@
 // Shared pieces of the home screen's tests: the screen on fakes and employee-data answers.
-import type { PerfilRegistro } from '../app/Perfil';
+import type { PerfilRegistro } from '../nucleo/Perfil';
 import { perfilVinculado, RFC } from './perfiles';
 import { createTestContext } from './contextoPrueba';
 import type { TestContext } from './contextoPrueba';

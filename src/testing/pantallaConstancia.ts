@@ -1,7 +1,7 @@
 // The certificate screen on the real screen history and back-button policy, made reactive as the
 // shell makes it, for controller tests.
 import { reactive } from 'vue';
-import { backButtonPolicy } from '../app/politicaAtras';
+import { backButtonPolicy } from '../app/backButtonPolicy';
 import { familiaEnHistorial } from './familiaEnHistorial';
 import type { FamiliaEnHistorial } from './familiaEnHistorial';
 import { ConstanciaTrabajoCtrl, crear } from '../controllers/ConstanciaTrabajoCtrl';

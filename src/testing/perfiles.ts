@@ -1,5 +1,5 @@
 // The one signed-in profile with a linked credential that the tests start from.
-import type { PerfilRegistro } from '../app/Perfil';
+import type { PerfilRegistro } from '../nucleo/Perfil';
 import { createTestContext } from './contextoPrueba';
 import type { TestContext } from './contextoPrueba';
 

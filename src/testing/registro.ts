@@ -2,8 +2,8 @@
 // and one runner that sends a request, ends it in the chosen way and checks every field.
 import { expect, vi } from 'vitest';
 import type { Mock } from 'vitest';
-import { PerfilSinSesion, PerfilVacio } from '../app/Perfil';
-import type { Credencial, PerfilRegistro } from '../app/Perfil';
+import { PerfilSinSesion, PerfilVacio } from '../nucleo/Perfil';
+import type { Credencial, PerfilRegistro } from '../nucleo/Perfil';
 import { createTestContext } from './contextoPrueba';
 import { perfilVinculado } from './perfiles';
 import type { TestContext } from './contextoPrueba';

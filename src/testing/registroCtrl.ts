@@ -1,7 +1,7 @@
 // Fixtures for the tests of RegistroCtrl: a controller on fakes, and the profile server and mailer
 // answered by path, the way the sandbox answers.
 import { expect } from 'vitest';
-import type { PerfilRegistro } from '../app/Perfil';
+import type { PerfilRegistro } from '../nucleo/Perfil';
 import type { SentRequest } from '../platform/fakes/FakeHttp';
 import { createTestContext } from './contextoPrueba';
 import type { TestContext } from './contextoPrueba';

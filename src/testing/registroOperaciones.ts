@@ -1,5 +1,5 @@
 // The operations of `Registro` as the screens call them, with what each sends and hands back.
-import { settings } from '../app/settings';
+import { settings } from '../nucleo/settings';
 import { CORREO, DEV } from './registro';
 import type { Operacion } from './registro';
 

@@ -1,7 +1,7 @@
-import type { AppContext } from '../../app/contexto';
-import type { ScreenChange } from '../../app/Historial';
-import { FAMILIES, screenDef } from '../../app/pantallas';
-import type { FamilyId, ScreenId } from '../../app/pantallas';
+import type { AppContext } from '../../nucleo/appContext';
+import type { ScreenChange } from '../../nucleo/Historial';
+import { FAMILIES, screenDef } from '../../nucleo/screens';
+import type { FamilyId, ScreenId } from '../../nucleo/screens';
 import type { HTTPCanceler } from '../../net/HTTPCanceler';
 import { getDocumentoPDF } from '../../net/ObtenerDocumentoPDF';
 import type { Tween } from '../../platform/types';

@@ -1,5 +1,5 @@
-import type { AppContext } from '../../app/contexto';
-import type { ScreenId } from '../../app/pantallas';
+import type { AppContext } from '../../nucleo/appContext';
+import type { ScreenId } from '../../nucleo/screens';
 import type { Tween } from '../../platform/types';
 import { SALIDA_SERVICIO_MS } from './animacionesServicio';
 

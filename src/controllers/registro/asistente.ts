@@ -1,4 +1,4 @@
-import type { ScreenParams } from '../../app/pantallas';
+import type { ScreenParams } from '../../nucleo/screens';
 import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 

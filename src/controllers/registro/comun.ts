@@ -1,4 +1,4 @@
-import type { AppContext } from '../../app/contexto';
+import type { AppContext } from '../../nucleo/appContext';
 import type { RegistroEstado } from '../../services/Registro';
 
 /** Status mark at the end of a field, held as its style class ("" when the field has none). */

@@ -1,8 +1,8 @@
 // The state fields of every part of the registration controller, with their first values. They
 // are kept apart from the parts' operations so that the welcome screen can make the whole state,
 // reactive from the start, without fetching the operations.
-import type { AppContext } from '../../app/contexto';
-import { Modal } from '../../app/Overlays';
+import type { AppContext } from '../../nucleo/appContext';
+import { Modal } from '../../nucleo/overlayStack';
 import type { TimerId } from '../../platform/types';
 import { FONDO, MARCA } from './comun';
 import { EsperaCodigo } from './esperaCodigo';

@@ -1,4 +1,4 @@
-import { booleano, campo } from '../../net/lectura';
+import { readBoolean, field } from '../../nucleo/readers';
 import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ABRE_PASSWORD_MS, CIERRE_MS, entraConCredencial, fuerzaPaso } from './comun';
@@ -44,7 +44,7 @@ export function LoginValidado(c: RegistroCtrl, respuesta?: unknown): void {
   }
   c.MensajeErrorLogueo = false;
   c.MensajeLogueo = '';
-  if (booleano(campo(respuesta, 'activo')) === false) {
+  if (readBoolean(field(respuesta, 'activo')) === false) {
     // Never confirmed: the wizard opens at "Confirmar código" with the address signed in with.
     c.cerrarLogueo();
     c.Registro.Perfil.Correo = c.ctx.perfil.field('Correo');

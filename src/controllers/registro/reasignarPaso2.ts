@@ -1,4 +1,4 @@
-import { booleano, campo } from '../../net/lectura';
+import { readBoolean, field } from '../../nucleo/readers';
 import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { CIERRE_MS, ESPERA_MS, entraConCredencial, esCodigoCorrecto } from './comun';
@@ -12,7 +12,7 @@ const SERVICIO_INACTIVO = 'El servicio se encuentra temporalmente inactivo, inte
  */
 export function actualizacionTomada(mensajes: unknown): boolean {
   if (mensajes === 'error' || mensajes === false) return false;
-  return booleano(campo(mensajes, 'response')) !== false && booleano(campo(mensajes, 'error')) !== true;
+  return readBoolean(field(mensajes, 'response')) !== false && readBoolean(field(mensajes, 'error')) !== true;
 }
 
 function errorCodigoReasignar(c: RegistroCtrl, mensaje: string): void {

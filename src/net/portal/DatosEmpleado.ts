@@ -1,4 +1,4 @@
-import { isRecord } from '../lectura';
+import { isRecord } from '../../nucleo/readers';
 
 // The answer of the HR portal's employee-data operation. Values are shown as the portal sends
 // them, so the fields are left as unknown and only the lists are checked.

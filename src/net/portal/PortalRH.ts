@@ -1,7 +1,7 @@
-import type { AppContext } from '../../app/contexto';
-import { settings } from '../../app/settings';
+import type { AppContext } from '../../nucleo/appContext';
+import { settings } from '../../nucleo/settings';
 import type { HttpResult } from '../../platform/types';
-import { direccion } from '../consulta';
+import { addressWithQuery } from '../../nucleo/queryString';
 import { createDeferred, postCancelable } from '../HTTPCanceler';
 
 // The HR portal: its two JSON operations and its two document addresses. The JSON operations
@@ -31,7 +31,7 @@ export function pedirTramite(
 
 /** The address of the personnel-movement form of a procedure. */
 export function direccionFMP(folio: unknown): string {
-  return direccion(settings.portalUrl, '/ImpReportes2.aspx', [
+  return addressWithQuery(settings.portalUrl, '/ImpReportes2.aspx', [
     ['IdMovimiento', folio],
     ['TR', 'FMP'],
     ['DoctosAnexos', ''],
@@ -45,7 +45,7 @@ export function direccionFMP(folio: unknown): string {
 
 /** The address of a certificate of service of the kind `tipo` (0, 1 or 2). */
 export function direccionConstancia(token: unknown, rfc: unknown, tipo: number): string {
-  return direccion(settings.portalUrl, '/WfImpresionDeConstancias.aspx', [
+  return addressWithQuery(settings.portalUrl, '/WfImpresionDeConstancias.aspx', [
     ['App', token],
     ['RFC', rfc],
     ['Tipo', tipo],

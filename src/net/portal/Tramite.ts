@@ -1,5 +1,5 @@
-import { codificaValor } from '../consulta';
-import { isRecord, registros } from '../lectura';
+import { encodeValue } from '../../nucleo/queryString';
+import { isRecord, readRecords } from '../../nucleo/readers';
 
 /** A position of a procedure record; every field is shown as it comes. */
 export interface PlazaTramite {
@@ -72,16 +72,16 @@ export function tieneError(lista: RegistroTramite[]): boolean {
 
 /** The first position of a record: the only one the screens read. */
 export function plazaDe(r: Registro): PlazaTramite {
-  return registros<PlazaTramite>(registroDe(r).Plaza)[0] ?? {};
+  return readRecords<PlazaTramite>(registroDe(r).Plaza)[0] ?? {};
 }
 
 /** The route of a record, the current step first. */
 export function pasosDe(r: Registro | unknown[]): PasoSeguimiento[] {
-  return registros<PasoSeguimiento>(registroDe(r).Seguimiento);
+  return readRecords<PasoSeguimiento>(registroDe(r).Seguimiento);
 }
 
 export function alternosDe(r: Registro | unknown[]): ProcesoAlterno[] {
-  return registros<ProcesoAlterno>(registroDe(r).ProcAlternos);
+  return readRecords<ProcesoAlterno>(registroDe(r).ProcAlternos);
 }
 
 /** "28" and "29", as texts, mark a finished procedure. */
@@ -108,7 +108,7 @@ export function parteFecha(texto: unknown): string {
 export function enlaceTelefono(telefono: unknown): string {
   const numero = typeof telefono === 'string' ? telefono : '';
   const limpio = numero.replace('(', '').replace(')', '');
-  return 'tel:+52' + limpio.replace(/[^0-9 +\-().]+/g, (otros) => codificaValor(otros));
+  return 'tel:+52' + limpio.replace(/[^0-9 +\-().]+/g, (otros) => encodeValue(otros));
 }
 
 export type MarcaSalida =

@@ -1,4 +1,4 @@
-import { asText } from '../../net/lectura';
+import { asText } from '../../nucleo/readers';
 
 // The banks whose logo ships with the app (public/images/bancos). The logo is looked up here by
 // name, so what the pay service sends as a bank never becomes part of an address.

@@ -1,5 +1,5 @@
 import { extendFrom } from '../../extensiones';
-import { asText, isRecord } from '../../net/lectura';
+import { asText, isRecord } from '../../nucleo/readers';
 import { logoBanco } from './bancos';
 import type { GrupoSistema } from './tipos';
 

@@ -1,4 +1,4 @@
-import { campo } from '../../net/lectura';
+import { field } from '../../nucleo/readers';
 
 // Reading the answer of the released-fortnight request.
 
@@ -15,8 +15,8 @@ function whole(value: unknown): number | null {
 }
 
 function entry(value: unknown): Liberada | null {
-  const anio = whole(campo(value, 'Anio'));
-  const quincena = whole(campo(value, 'Quincena'));
+  const anio = whole(field(value, 'Anio'));
+  const quincena = whole(field(value, 'Quincena'));
   return anio === null || quincena === null ? null : { Anio: anio, Quincena: quincena };
 }
 

@@ -1,8 +1,8 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../nucleo/settings';
 import type { RegistroOperaciones } from './tipos';
 import { enviar } from './peticion';
 import type { RegistroDeps } from './peticion';
-import { booleano, campo, entero } from '../../net/lectura';
+import { readBoolean, field, readInteger } from '../../nucleo/readers';
 
 type Codigos = Pick<
   RegistroOperaciones,
@@ -19,7 +19,7 @@ export function operacionesCodigos({ ctx, r, httpx }: RegistroDeps): Codigos {
         { UID: r.Perfil.UID, email, defaultText: text },
         (datos) => {
           // No code (or 0) leaves the previous one: the caller takes the mailing as done.
-          const codigo = entero(campo(datos, 'codigo'));
+          const codigo = readInteger(field(datos, 'codigo'));
           if (codigo !== undefined && codigo !== 0) r.CodigoGenerado = codigo;
           callback?.();
         },
@@ -36,10 +36,10 @@ export function operacionesCodigos({ ctx, r, httpx }: RegistroDeps): Codigos {
         settings.perfilUrl + '/Usuario/Codigo/Recuperar',
         { UID: r.Perfil.UID },
         (datos) => {
-          const codigo = entero(campo(datos, 'codigo'));
+          const codigo = readInteger(field(datos, 'codigo'));
           // An answer that is not refused but carries no code cannot be compared with anything, so
           // it counts as a failed fetch too.
-          const rechazada = booleano(campo(datos, 'error')) === true;
+          const rechazada = readBoolean(field(datos, 'error')) === true;
           r.CodigoGenerado = rechazada || codigo === undefined ? 'error' : codigo;
           alTerminar?.();
         },
@@ -56,7 +56,7 @@ export function operacionesCodigos({ ctx, r, httpx }: RegistroDeps): Codigos {
         settings.perfilUrl + '/Usuario/Activar',
         { UID: r.Perfil.UID },
         (datos) => {
-          if (booleano(campo(datos, 'response')) === true) {
+          if (readBoolean(field(datos, 'response')) === true) {
             ctx.perfil.set('UID', r.Perfil.UID);
             ctx.perfil.set('Activo', true);
           } else {

@@ -1,8 +1,8 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../nucleo/settings';
 import type { RegistroOperaciones } from './tipos';
 import { enviar } from './peticion';
 import type { RegistroDeps } from './peticion';
-import { booleano, campo, isRecord, primero, texto } from '../../net/lectura';
+import { readBoolean, field, isRecord, readFirst, readText } from '../../nucleo/readers';
 
 type Credencial = Pick<RegistroOperaciones, 'ObtenerCredenciales' | 'ValidaCredencialRH'>;
 
@@ -21,10 +21,10 @@ export function operacionesCredencial({ ctx, r, httpx }: RegistroDeps): Credenci
         settings.perfilUrl + '/Credencial/Obtener',
         { UID: ctx.perfil.field('UID'), AID: r.Perfil.AID },
         (datos) => {
-          const credencial = primero(campo(primero(datos), 'credenciales'));
+          const credencial = readFirst(field(readFirst(datos), 'credenciales'));
           if (isRecord(credencial)) {
-            const id = texto(campo(credencial, 'id'));
-            const rfc = texto(campo(campo(credencial, 'values'), 'rfc'));
+            const id = readText(field(credencial, 'id'));
+            const rfc = readText(field(field(credencial, 'values'), 'rfc'));
             guardaCredencial(id, rfc);
             const enMemoria = r.Perfil.Credenciales[0];
             enMemoria.id = id;
@@ -53,14 +53,14 @@ export function operacionesCredencial({ ctx, r, httpx }: RegistroDeps): Credenci
         settings.perfilUrl + '/Credencial/Verificar/RECHUM',
         cuerpo,
         (datos) => {
-          if (booleano(campo(datos, 'error')) === true) {
+          if (readBoolean(field(datos, 'error')) === true) {
             r.Credencial = false;
           } else {
-            const rfc = texto(campo(campo(datos, 'values'), 'rfc'));
+            const rfc = readText(field(field(datos, 'values'), 'rfc'));
             // An answer that links nothing is no acceptance: keeping an earlier check's true
             // would show a credential as linked when none is.
             r.Credencial = rfc !== '';
-            if (rfc !== '') guardaCredencial(texto(campo(datos, 'id')), rfc);
+            if (rfc !== '') guardaCredencial(readText(field(datos, 'id')), rfc);
           }
           r.Status = 0;
           callback?.();

@@ -1,10 +1,10 @@
-import { PerfilSinSesion, PerfilVacio } from '../../app/Perfil';
-import { settings } from '../../app/settings';
+import { PerfilSinSesion, PerfilVacio } from '../../nucleo/Perfil';
+import { settings } from '../../nucleo/settings';
 import { NorvaHash } from '../NorvaHash';
 import type { RegistroOperaciones } from './tipos';
 import { enviar, ponActivo } from './peticion';
 import type { RegistroDeps } from './peticion';
-import { booleano, campo, texto } from '../../net/lectura';
+import { readBoolean, field, readText } from '../../nucleo/readers';
 
 type Cuenta = Pick<
   RegistroOperaciones,
@@ -24,13 +24,13 @@ export function operacionesCuenta({ ctx, r, httpx }: RegistroDeps): Cuenta {
         cuerpo,
         (datos) => {
           if (!ctx.perfil.exists()) ctx.perfil.replace(PerfilVacio(ctx.dispositivo));
-          const uid = texto(campo(datos, 'UID'));
+          const uid = readText(field(datos, 'UID'));
           if (uid !== '') {
             r.Perfil.UID = uid;
             ctx.perfil.set('UID', uid);
             ctx.perfil.set('Correo', email);
             // As received: an answer without `activo` leaves the stored field absent.
-            ctx.perfil.set('Activo', campo(datos, 'activo'));
+            ctx.perfil.set('Activo', field(datos, 'activo'));
           } else {
             r.Perfil.UID = '';
           }
@@ -51,10 +51,10 @@ export function operacionesCuenta({ ctx, r, httpx }: RegistroDeps): Cuenta {
         url('/Usuario/Existe'),
         { User: email },
         (datos) => {
-          if (booleano(campo(datos, 'encontrado')) === true) {
+          if (readBoolean(field(datos, 'encontrado')) === true) {
             r.Perfil.Existe = true;
-            r.Perfil.UID = NorvaHash.decode(campo(datos, 'UID'));
-            ponActivo(r.Perfil, campo(datos, 'activo'));
+            r.Perfil.UID = NorvaHash.decode(field(datos, 'UID'));
+            ponActivo(r.Perfil, field(datos, 'activo'));
           } else {
             r.Perfil.Existe = false;
           }
@@ -93,7 +93,7 @@ export function operacionesCuenta({ ctx, r, httpx }: RegistroDeps): Cuenta {
         url('/Usuario/Registrar'),
         cuerpo,
         (datos) => {
-          const uid = texto(campo(datos, 'UID'));
+          const uid = readText(field(datos, 'UID'));
           if (uid !== '') {
             // The stored UID stays "" until the mailed code is confirmed.
             ctx.perfil.replace({

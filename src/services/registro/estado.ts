@@ -1,5 +1,5 @@
-import { singleton } from '../../app/contexto';
-import type { AppContext } from '../../app/contexto';
+import { singleton } from '../../nucleo/appContext';
+import type { AppContext } from '../../nucleo/appContext';
 import { PerfilNorvaSrv } from '../PerfilNorvaSrv';
 import type { RegistroEstado } from './tipos';
 

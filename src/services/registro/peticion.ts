@@ -1,4 +1,4 @@
-import type { AppContext } from '../../app/contexto';
+import type { AppContext } from '../../nucleo/appContext';
 import type { Httpx, RequestHandle } from '../../net/httpx';
 import type { RegistroEstado } from './tipos';
 

@@ -1,4 +1,4 @@
-import type { PerfilRegistro } from '../../app/Perfil';
+import type { PerfilRegistro } from '../../nucleo/Perfil';
 
 export type Callback = (() => void) | null | undefined;
 

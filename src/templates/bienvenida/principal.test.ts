@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { shallowRef } from 'vue';
 import { logInOutline } from 'ionicons/icons';
-import { CONTROLLER_KEY } from '../../app/useCtrl';
-import type { Controller } from '../../app/Historial';
+import { CONTROLLER_KEY } from '../comun/useCtrl';
+import type { Controller } from '../../nucleo/Historial';
 import Bienvenida from './principal.vue';
 
 /** The `d` of every path of an icon of the set, as its data URL holds them. */

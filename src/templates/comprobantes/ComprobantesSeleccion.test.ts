@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick, reactive, shallowRef } from 'vue';
-import { CONTROLLER_KEY } from '../../app/useCtrl';
+import { CONTROLLER_KEY } from '../comun/useCtrl';
 import { crear } from '../../controllers/ComprobantesCtrl';
 import { ANIM } from '../../controllers/comprobantes/animaciones';
 import { liberadaCruda } from '../../testing/pagos';

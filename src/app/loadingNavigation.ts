@@ -1,0 +1,101 @@
+import type { Historial, Navigation, Splash } from '../nucleo/Historial';
+import type { ControllerTable } from './controllerTable';
+import type { PageTable } from './pageTable';
+import { FAMILIES, SCREENS, screenDef } from '../nucleo/screens';
+import type { ScreenId, ScreenParams } from '../nucleo/screens';
+
+/** What must be fetched before a screen can be entered; null when nothing is missing. */
+export type Prepare = (id: ScreenId) => Promise<void> | null;
+
+/**
+ * A screen needs its family's controller, its family's frame and its own page; each is fetched
+ * once by its table.
+ */
+export function screenPreparer(controllers: ControllerTable, pages: PageTable): Prepare {
+  return (id) => {
+    const def = screenDef(id);
+    const family = FAMILIES[def.family];
+    const waits: Promise<unknown>[] = [];
+    const controller = controllers.load(family.controller);
+    if (controller) waits.push(controller);
+    for (const layout of [family.layout, def.layout])
+      if (layout && !pages.current(layout)) waits.push(pages.get(layout));
+    return waits.length > 0 ? Promise.all(waits).then(() => undefined) : null;
+  };
+}
+
+/** Fetches every screen not fetched yet, so later first entries need not wait for the network. */
+export function prepareAll(prepare: Prepare): Promise<unknown> {
+  return Promise.allSettled(SCREENS.map((s) => prepare(s.id)));
+}
+
+/**
+ * The splash step as the screen history sees it, with a way to drop the changes still waiting
+ * for it: a request that must first fetch its screen is a later request for the history's rules.
+ */
+export class DroppableSplash implements Splash {
+  private generation = 0;
+
+  constructor(private readonly inner: Splash) {}
+
+  splash(done: () => void): void {
+    const generation = this.generation;
+    this.inner.splash(() => {
+      if (generation === this.generation) done();
+    });
+  }
+
+  dropWaiting(): void {
+    this.generation++;
+  }
+}
+
+/**
+ * The screen history's navigation, for screens whose code may not be fetched yet. A request for
+ * a fetched screen goes to the history at once, so every rule of the history holds as it is; a
+ * request for one still to fetch drops what was waiting, and reaches the history once fetched
+ * unless a later request came meanwhile.
+ */
+export class LoadingNavigation implements Navigation {
+  private requestSeq = 0;
+
+  constructor(
+    private readonly historial: Historial,
+    private readonly splash: DroppableSplash,
+    private readonly prepare: Prepare,
+    private readonly onFailure: (error: unknown) => void,
+  ) {}
+
+  go(id: ScreenId, params: ScreenParams = {}): void {
+    const token = ++this.requestSeq;
+    const loading = this.prepare(id);
+    if (!loading) {
+      this.historial.go(id, params);
+      return;
+    }
+    this.splash.dropWaiting();
+    const copy = { ...params };
+    loading.then(
+      () => {
+        if (token === this.requestSeq) this.historial.go(id, copy);
+      },
+      (error: unknown) => {
+        if (token === this.requestSeq) this.onFailure(error);
+      },
+    );
+  }
+
+  back(): void {
+    // A step back is a request only when there is a screen to go back to; the history then
+    // either changes at once or starts a splash wait, and either way a fetch still running loses.
+    if (this.historial.back()) this.requestSeq++;
+  }
+
+  nextWithoutTransition(): void {
+    this.historial.nextWithoutTransition();
+  }
+
+  current(): ScreenId | null {
+    return this.historial.current();
+  }
+}
