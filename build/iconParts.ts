@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import type MagicString from 'magic-string';
 import type { Plugin } from 'vite';
+import { edited, withMap } from './sourceMaps.js';
 
 // The icon set is one module, so the icons every page uses would all ship with the first one that
 // imports it. In the build, each imported icon becomes a module of its own instead, and travels
@@ -17,10 +19,10 @@ export function iconValues(source: string): Map<string, string> {
   return icons;
 }
 
-/** The module's imports of the icon set, one module per icon; null when it imports none. */
-export function splitIconImports(code: string, icons: Map<string, string>): string | null {
+/** The module's imports of the icon set, one module per icon, as edits; null when it imports none. */
+function iconImportsSplit(code: string, icons: Map<string, string>): MagicString | null {
   let changed = false;
-  const result = code.replace(ICONS_IMPORT, (whole, names: string) => {
+  const result = edited(code, ICONS_IMPORT, ([whole, names]) => {
     const parts = names
       .split(',')
       .map((p) => p.trim())
@@ -31,6 +33,11 @@ export function splitIconImports(code: string, icons: Map<string, string>): stri
     return parts.map(([name, local]) => `import ${local ?? name} from '${PREFIX}${name}';`).join(' ');
   });
   return changed ? result : null;
+}
+
+/** The module's imports of the icon set, one module per icon; null when it imports none. */
+export function splitIconImports(code: string, icons: Map<string, string>): string | null {
+  return iconImportsSplit(code, icons)?.toString() ?? null;
 }
 
 export function iconParts(): Plugin {
@@ -45,8 +52,8 @@ export function iconParts(): Plugin {
     transform(code, id) {
       if (id.includes('node_modules') || id.startsWith('\0') || !/\.(vue|ts)$/.test(id.split('?')[0]))
         return null;
-      const split = splitIconImports(code, icons);
-      return split === null ? null : { code: split, map: null };
+      const split = iconImportsSplit(code, icons);
+      return split === null ? null : withMap(split, id);
     },
   };
 }

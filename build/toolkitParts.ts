@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import MagicString from 'magic-string';
 import type { Plugin } from 'vite';
 import { iconParts } from './iconParts.js';
+import { edited, withMap } from './sourceMaps.js';
 
 /**
  * The toolkit's Vue package is one module that defines every custom element it wraps, so any
@@ -31,11 +33,16 @@ export function elementModules(wrappersSource: string): Map<string, string> {
   return modules;
 }
 
-/** The wrappers' source with the element definitions replaced by no-ops. */
-export function withoutDefinitions(wrappersSource: string): string {
-  return wrappersSource.replace(ELEMENT_IMPORT, (whole, alias: string | undefined, _path, tag: string) =>
+/** The wrappers' source with the element definitions replaced by no-ops, as edits. */
+function definitionsRemoved(wrappersSource: string): MagicString {
+  return edited(wrappersSource, ELEMENT_IMPORT, ([whole, alias, , tag]) =>
     DEFINED_BY_CONTROLLERS.has(tag) ? whole : `const ${alias ?? 'defineCustomElement'} = () => {};`,
   );
+}
+
+/** The wrappers' source with the element definitions replaced by no-ops. */
+export function withoutDefinitions(wrappersSource: string): string {
+  return definitionsRemoved(wrappersSource).toString();
 }
 
 /** Definitions to prepend to a module that imports wrappers; empty when it imports none. */
@@ -62,10 +69,10 @@ function toolkitParts(): Plugin {
     apply: 'build',
     enforce: 'post',
     transform(code, id) {
-      if (WRAPPERS_FILE.test(id)) return { code: withoutDefinitions(code), map: null };
+      if (WRAPPERS_FILE.test(id)) return withMap(definitionsRemoved(code), id);
       if (id.includes('node_modules') || !/\.(vue|ts)$/.test(id.split('?')[0])) return null;
       const definitions = definitionsFor(code, modules);
-      return definitions ? { code: `${definitions}\n${code}`, map: null } : null;
+      return definitions ? withMap(new MagicString(code).prepend(`${definitions}\n`), id) : null;
     },
   };
 }
