@@ -40,7 +40,7 @@ function documentOf(proxy: PDFDocumentProxy): PdfDocument {
   return {
     pageCount: proxy.numPages,
     page: (number) => proxy.getPage(number).then(pageOf),
-    close: () => void proxy.destroy(),
+    close: () => void proxy.loadingTask.destroy(),
   };
 }
 
@@ -72,9 +72,9 @@ function startWorker(): Promise<Worker> {
 }
 
 /**
- * One worker for every document of the run, served from the app's own origin. Eval stays off, so
- * the content policy needs no `'unsafe-eval'`; without a password callback a protected file is
- * refused like an unreadable one.
+ * One worker for every document of the run, served from the app's own origin. pdf.js 6 builds no
+ * code at run time, so the content policy needs no `'unsafe-eval'`; without a password callback a
+ * protected file is refused like an unreadable one.
  */
 export async function pdfjsEngine(): Promise<PdfEngine> {
   const worker = PDFWorker.create({ port: await startWorker() });
@@ -83,7 +83,6 @@ export async function pdfjsEngine(): Promise<PdfEngine> {
       getDocument({
         data,
         worker,
-        isEvalSupported: false,
         enableXfa: false,
         stopAtErrors: false,
       }).promise.then(documentOf),
