@@ -145,11 +145,14 @@ test.describe('the document viewer on a phone', () => {
     page,
     app,
   }) => {
+    // The engine's code, then its worker, cannot be fetched; the next tap fetches again. The home
+    // screen fetches both once it is idle, so the first is out of reach from the start.
+    const piezas = ['**/pdfjsEngine-*.js', '**/pdf.worker.min-*.mjs'];
+    await page.route(piezas[0]!, (route) => route.abort());
     const { boton, reposo } = await abrir(page, app, 'recibo');
     const receta = `**${RUTAS.recibo}*`;
 
-    // The engine's code, then its worker, cannot be fetched; the next tap fetches again.
-    for (const pieza of ['**/pdfjsEngine-*.js', '**/pdf.worker.min-*.mjs']) {
+    for (const pieza of piezas) {
       await page.route(pieza, (route) => route.abort());
       await boton.click();
       await alertaDice(page, ABRIR);

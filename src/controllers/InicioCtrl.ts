@@ -4,6 +4,7 @@ import { Modal } from '../nucleo/overlayStack';
 import type { ScreenId } from '../nucleo/screens';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import { readFirstRecord } from '../nucleo/readers';
+import { getDocumentoPDF } from '../net/ObtenerDocumentoPDF';
 import { direccionFoto, esRespuestaBuena } from '../net/portal/DatosEmpleado';
 import type { DatosEmpleado, EmpleadoEst, EmpleadoFed, InfoGeneral } from '../net/portal/DatosEmpleado';
 import { pedirDatosEmpleado } from '../net/portal/PortalRH';
@@ -73,7 +74,9 @@ export class InicioCtrl implements Controller {
   private iniciarEntrada(): void {
     if (!this.entradaPendiente || !this.paginaConstruida) return;
     this.entradaPendiente = false;
-    this.ctx.platform.animator.play(animacionEntrada());
+    // Documents are opened only from the home screen's services: once it is drawn and still, the
+    // viewer gets ready, so the first document opens as fast as the next ones.
+    this.ctx.platform.animator.play(animacionEntrada(), () => this.ctx.platform.opener.prepare());
   }
 
   IrAServicio(estado: ScreenId): void {
@@ -141,8 +144,9 @@ export class InicioCtrl implements Controller {
     this.servicioPendiente = null;
     this.ctx.perfil.set('UID', '');
     this.ctx.perfil.setCredencial('RFC', '');
-    // The employee's receipts and certificates must not stay readable for whoever uses the page next.
-    this.ctx.platform.files.forgetDocuments();
+    // The employee's receipts and certificates must not stay readable for whoever uses the page
+    // next, nor arrive after the sign-out: running downloads and openings stop, kept files go.
+    getDocumentoPDF(this.ctx).OlvidarDocumentos();
     this.ctx.nav.go('bienvenida');
   }
 

@@ -30,6 +30,11 @@ export const settings = {
   correoComentarios: 'comentarios.corvena@norva.gob.mx',
   /** Long name of the pay system, shown under the "TALVEX" heading. */
   nombreSistemaPagos: 'Sistema de Consulta de Comprobantes de Pago',
+  /**
+   * How long a downloaded document may take to show its first page before it is given up as one
+   * that cannot be opened (the web draws it itself; most documents show within a second).
+   */
+  esperaPrimeraPaginaMs: 15_000,
   /** Application identifier on the profile server. */
   aid: 'Corvena',
 } as const;

@@ -15,6 +15,8 @@ import type { StartUpPieces } from './startUp';
 import type { CompletePlatform } from './side';
 import type { Platform } from './types';
 import { rehearseFirstScreen as rehearseToolkit } from './web/rehearsal';
+import { whenIdle } from './web/whenIdle';
+import { forgetResourceTimings } from './web/resourceTimings';
 
 export type * from './types';
 export { DOWNLOAD_ABORTED, tweensLength } from './types';
@@ -57,8 +59,8 @@ export async function createPlatform({
     backButton,
     animator: new DomAnimator(timers, engine),
     http: new DeferredHttp(http),
-    files: new DeferredFiles(files, folders),
-    opener: new DeferredOpener(files),
+    files: new DeferredFiles(files, folders, forgetResourceTimings),
+    opener: new DeferredOpener(files, whenIdle),
   } satisfies Platform;
   return { platform, addressBar };
 }

@@ -184,9 +184,21 @@ export interface ConnectionStatus {
   onChange(listener: (online: boolean) => void): () => void;
 }
 
+/** An opening under way. `cancel` stops one that has not shown yet; its `done` then never runs. */
+export interface OpeningTask {
+  cancel(): void;
+}
 export interface DocumentOpener {
-  /** `title` names the document where the viewer shows a name (the web's); phones show their own. */
-  open(path: string, mimeType: string, done: (opened: boolean) => void, title?: string): void;
+  /**
+   * Shows the document at `path`; `done` runs once it is shown (true) or cannot be (false).
+   * `title` names the document where the viewer shows a name (the web's); phones show their own.
+   */
+  open(path: string, mimeType: string, done: (opened: boolean) => void, title?: string): OpeningTask;
+  /**
+   * Gets ready to show documents without competing with the screen: once the page is idle, the
+   * web fetches and starts its drawing engine. Phones, whose own viewer shows them, do nothing.
+   */
+  prepare(): void;
 }
 
 /** Whether the phone or the browser reports a connection; `onChange` returns its unsubscribe. */

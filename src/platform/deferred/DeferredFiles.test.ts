@@ -10,7 +10,7 @@ function setup() {
   const real = { files: new FakeFiles(), opener: new FakeOpener() };
   const load = heldLoad(real);
   const files = new DeferredFiles(load.later, { external: 'datos/', temp: 'temp/' });
-  const opener = new DeferredOpener(load.later);
+  const opener = new DeferredOpener(load.later, (run) => run());
   const results: [string, DownloadResult][] = [];
   const download = (path: string) => files.download(`/u/${path}`, path, (r) => results.push([path, r]));
   return { real, load, files, opener, results, download };

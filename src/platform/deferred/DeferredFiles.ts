@@ -37,6 +37,8 @@ export class DeferredFiles implements FileService {
   constructor(
     private readonly pieces: LoadLater<FilePieces>,
     private readonly folders: FolderNames,
+    /** Clears what the page keeps of the addresses it fetched (their resource timings). */
+    private readonly forgetAddresses: () => void = () => undefined,
   ) {}
 
   externalDataDirectory(): string {
@@ -83,9 +85,14 @@ export class DeferredFiles implements FileService {
     );
   }
 
-  /** Nothing was downloaded while the code was not fetched, so there is nothing to forget then. */
+  /**
+   * Downloads still waiting for the code end as aborted; the service forgets its own. The page's
+   * record of the addresses it fetched goes too: they carry the RFC and cheque numbers.
+   */
   forgetDocuments(): void {
+    for (const entry of [...this.waiting]) entry.end({ ok: false, code: DOWNLOAD_ABORTED });
     this.pieces.current?.files.forgetDocuments();
+    this.forgetAddresses();
   }
 
   private handOverWhenLoaded(): void {

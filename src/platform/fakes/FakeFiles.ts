@@ -1,4 +1,11 @@
-import type { DocumentOpener, DownloadResult, DownloadTask, FileEnds, FileService } from '../types';
+import type {
+  DocumentOpener,
+  DownloadResult,
+  DownloadTask,
+  FileEnds,
+  FileService,
+  OpeningTask,
+} from '../types';
 import { DOWNLOAD_ABORTED } from '../types';
 
 /** What a completed download holds unless the test names other contents: a tiny PDF. */
@@ -69,13 +76,47 @@ export class FakeFiles implements FileService {
   }
 }
 
+export interface FakeOpening {
+  path: string;
+  title?: string;
+  cancelled: boolean;
+  settled: boolean;
+  /** Ends an opening that `hold` kept waiting. */
+  finish(opened: boolean): void;
+}
+
+/**
+ * Openings answer at once with `canOpen`, like a phone's viewer; with `hold` set they wait for the
+ * test to `finish` them, like the web's viewer drawing a first page. A cancelled opening never
+ * answers.
+ */
 export class FakeOpener implements DocumentOpener {
   readonly opened: { path: string; mimeType: string; title?: string }[] = [];
+  readonly openings: FakeOpening[] = [];
   /** Whether the next openings succeed (a phone with a PDF viewer). */
   canOpen = true;
+  hold = false;
+  prepared = 0;
 
-  open(path: string, mimeType: string, done: (opened: boolean) => void, title?: string): void {
-    if (this.canOpen) this.opened.push({ path, mimeType, title });
-    done(this.canOpen);
+  open(path: string, mimeType: string, done: (opened: boolean) => void, title?: string): OpeningTask {
+    const opening: FakeOpening = {
+      path,
+      title,
+      cancelled: false,
+      settled: false,
+      finish: (opened) => {
+        if (opening.settled || opening.cancelled) return;
+        opening.settled = true;
+        if (opened) this.opened.push({ path, mimeType, title });
+        done(opened);
+      },
+    };
+    this.openings.push(opening);
+    if (!this.hold) opening.finish(this.canOpen);
+    return { cancel: () => void (opening.settled || (opening.cancelled = true)) };
+  }
+
+  prepare(): void {
+    this.prepared++;
   }
 }

@@ -64,7 +64,9 @@ export class WebFileService implements FileService {
     return { abort: task.abort };
   }
 
+  /** Running downloads end as aborted, so nothing of them is stored; kept files are dropped. */
   forgetDocuments(): void {
+    for (const task of [...this.running.values()]) task.abort();
     this.store.clear();
   }
 

@@ -6,7 +6,7 @@ import { BackButtonRegistry } from './BackButtonRegistry';
 import { HtmlSplash } from './htmlSplash';
 import { WebFileStore } from './WebFileStore';
 import { TEXTO_NO_COMPARTIDO, VIEWER_BACK_PRIORITY, WebPdfViewer } from './WebPdfViewer';
-import type { PageTask, PdfDocument, PdfEngine, PdfPage } from './visor/engine';
+import type { PageTask, PdfDocument, PdfEngine, PdfPage, PrintedArea } from './visor/engine';
 import type { ShareHost } from './visor/keepFile';
 
 const PATH = 'web-temp/ComprobanteDePago.pdf';
@@ -18,30 +18,68 @@ const task = (fails = false): PageTask => ({
   cancel: () => undefined,
 });
 
+/** A task that ends when the test says, or never. */
+function heldTask() {
+  let end: () => void = () => undefined;
+  const done = new Promise<void>((resolve) => (end = resolve));
+  const cancelled = { value: false };
+  return { task: { done, cancel: () => void (cancelled.value = true) }, end, cancelled };
+}
+
+interface FakeDocumentOptions {
+  /** Pages whose drawing fails. */
+  failDraw?: number[];
+  /** Pages that cannot be read at all. */
+  failPage?: number[];
+  /** Where each page is printed (the whole letter page when absent). */
+  area?: PrintedArea;
+  /** The first page's drawing never ends. */
+  holdFirst?: boolean;
+}
+
 /** A document of `count` letter pages whose text is its number; records what it draws. */
-function fakeDocument(count: number, failFirstDraw = false) {
+function fakeDocument(count: number, options: FakeDocumentOptions = {}) {
   const drawn: { page: number; scale: number }[] = [];
   const released: number[] = [];
-  let closed = false;
+  const held = heldTask();
+  let closed: 'closed' | 'discarded' | null = null;
   const pdf: PdfDocument = {
     pageCount: count,
     page: (number) =>
-      Promise.resolve<PdfPage>({
-        width: 612,
-        height: 792,
-        draw(_canvas, scale) {
-          drawn.push({ page: number, scale });
-          return task(failFirstDraw && number === 1);
-        },
-        drawText(layer) {
-          layer.textContent = `Página impresa ${number} LOGA850312QX7`;
-          return task();
-        },
-        release: () => void released.push(number),
-      }),
-    close: () => void (closed = true),
+      options.failPage?.includes(number)
+        ? Promise.reject(new Error('no es una página'))
+        : Promise.resolve<PdfPage>({
+            width: 612,
+            height: 792,
+            draw(_canvas, scale) {
+              drawn.push({ page: number, scale });
+              if (options.holdFirst && number === 1) return held.task;
+              return task(options.failDraw?.includes(number));
+            },
+            drawText(layer) {
+              layer.textContent = `Página impresa ${number} LOGA850312QX7`;
+              return task();
+            },
+            printedArea: () => Promise.resolve(options.area ?? { left: 0, top: 0, width: 612, height: 792 }),
+            release: () => void released.push(number),
+          }),
+    close: () => void (closed ??= 'closed'),
+    discard: () => void (closed ??= 'discarded'),
   };
-  return { pdf, drawn, released, isClosed: () => closed };
+  return { pdf, drawn, released, held, isClosed: () => closed !== null, closedAs: () => closed };
+}
+
+/** An engine that hands over `current()`'s document, and notes the loadings it cancelled. */
+function fakeEngine(current: () => PdfDocument | Promise<PdfDocument>) {
+  const cancelled: number[] = [];
+  let n = 0;
+  const engine: PdfEngine = {
+    open: () => {
+      const id = ++n;
+      return { document: Promise.resolve(current()), cancel: () => void cancelled.push(id) };
+    },
+  };
+  return { engine, cancelled };
 }
 
 interface Setup {
@@ -61,7 +99,9 @@ function setup({ engine, share = {}, size = { width: 390, height: 700 } }: Setup
   const shell: string[] = [];
   backButton.register(100, () => shell.push('back'));
   let documents = fakeDocument(1);
-  const load = engine ?? (() => Promise.resolve<PdfEngine>({ open: () => Promise.resolve(documents.pdf) }));
+  let pending: Promise<PdfDocument> | null = null;
+  const fake = fakeEngine(() => pending ?? documents.pdf);
+  const load = engine ?? (() => Promise.resolve<PdfEngine>(fake.engine));
   const opener = new WebPdfViewer(store, backButton, new LoadLater(load), {
     doc: document,
     share,
@@ -76,17 +116,27 @@ function setup({ engine, share = {}, size = { width: 390, height: 700 } }: Setup
       },
     });
   }
-  const open = (title?: string) =>
-    new Promise<boolean>((resolve) => opener.open(PATH, 'application/pdf', resolve, title));
+  const open = (title?: string, path = PATH) =>
+    new Promise<boolean>((resolve) => opener.open(path, 'application/pdf', resolve, title));
   return {
     store,
     backButton,
     opener,
     open,
     shell,
-    withDocument(count: number, failFirstDraw = false) {
-      documents = fakeDocument(count, failFirstDraw);
+    cancelledLoadings: fake.cancelled,
+    withDocument(count: number, options: FakeDocumentOptions = {}) {
+      documents = fakeDocument(count, options);
       return documents;
+    },
+    /** The next document is read only when the returned function is called. */
+    holdDocument() {
+      let release: () => void = () => undefined;
+      pending = new Promise((resolve) => (release = () => resolve(documents.pdf)));
+      return () => {
+        release();
+        pending = null;
+      };
     },
   };
 }
@@ -138,19 +188,23 @@ describe('WebPdfViewer', () => {
     [
       'a file the engine cannot read (or that asks a password)',
       new Blob(['%PDF']),
-      () => Promise.resolve<PdfEngine>({ open: () => Promise.reject(new Error('Invalid PDF structure')) }),
+      () =>
+        Promise.resolve<PdfEngine>(
+          fakeEngine(() => Promise.reject(new Error('Invalid PDF structure'))).engine,
+        ),
       false,
     ],
     ['a first page that cannot be drawn', new Blob(['%PDF']), undefined, true],
   ])('reports failure and leaves nothing on screen for %s', async (_, blob, engine, failFirstDraw) => {
     const { store, open, withDocument } = setup({ engine });
-    const documento = withDocument(1, failFirstDraw);
+    const documento = withDocument(1, { failDraw: failFirstDraw ? [1] : [] });
     document.body.insertAdjacentHTML('afterbegin', '<main></main>');
     if (blob) store.put(PATH, blob);
     expect(await open()).toBe(false);
     expect(viewer()).toBeNull();
     expect(document.querySelector('main')?.hasAttribute('inert')).toBe(false);
-    if (failFirstDraw) expect(documento.isClosed()).toBe(true);
+    // A document that failed takes its worker with it.
+    if (failFirstDraw) expect(documento.closedAs()).toBe('discarded');
   });
 
   it('keeps the page under it out of reach while open, and gives the focus back when closed', async () => {

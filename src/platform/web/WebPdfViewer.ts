@@ -1,11 +1,13 @@
-import type { BackButton, DocumentOpener } from '../types';
+import type { BackButton, DocumentOpener, OpeningTask } from '../types';
 import type { LoadLater } from '../loadLater';
 import type { WebFileStore } from './WebFileStore';
-import type { PdfDocument, PdfEngine } from './visor/engine';
+import type { PdfEngine } from './visor/engine';
 import type { ShareHost } from './visor/keepFile';
 import { canShareFile, saveFile, shareFile } from './visor/keepFile';
 import { PageList } from './visor/PageList';
-import { clampZoom, zoomStep, MAX_ZOOM, MIN_ZOOM } from './visor/pageLayout';
+import { DOUBLE_TAP_ZOOM, clampZoom, zoomStep, MAX_ZOOM, MIN_ZOOM } from './visor/pageLayout';
+import { followDoubleTap } from './visor/doubleTap';
+import { Opening } from './visor/Opening';
 import { followPinch } from './visor/pinch';
 import { viewerLayer } from './visor/viewerLayer';
 import type { ViewerLayer } from './visor/viewerLayer';
@@ -34,17 +36,33 @@ function fileName(path: string): string {
   return path.split('/').pop() || 'Documento';
 }
 
+const NOTHING_TO_CANCEL: OpeningTask = { cancel: () => undefined };
+
+/** What the viewer keeps of a shown document. */
+interface Shown {
+  path: string;
+  mimeType: string;
+  file: File;
+  title: string;
+  /** The kind of document, by its file name: each screen keeps one name for its documents. */
+  kind: string;
+}
+
 /**
  * The web's document viewer: the app draws the document itself (most phone browsers draw no PDF
  * inside a page), fitted to the viewer's width, in a full-screen layer of the page, so no pop-up
  * blocker can stop it. It opens only once the first page is drawn: a file it cannot read, one
  * that asks a password, or an engine that cannot be fetched is reported as not opened and leaves
- * nothing on screen. While it is open, the back button closes it first.
+ * nothing on screen; an opening cancelled before that stops its work and leaves nothing either.
+ * While it is open, the back button closes it first. A double tap zooms in around the finger and
+ * back; the zoom chosen for a kind of document is where the next one of that kind opens.
  */
 export class WebPdfViewer implements DocumentOpener {
   private close: (() => void) | null = null;
-  /** Counts the openings, so that only the latest one shows. */
-  private openings = 0;
+  /** The opening whose document has not shown yet, if any. */
+  private pending: Opening | null = null;
+  /** The zoom last chosen for each kind of document (its file name), for its next opening. */
+  private readonly zooms = new Map<string, number>();
 
   constructor(
     private readonly store: WebFileStore,
@@ -53,15 +71,34 @@ export class WebPdfViewer implements DocumentOpener {
     private readonly host: ViewerHost = windowHost(),
   ) {}
 
-  open(path: string, mimeType: string, done: (opened: boolean) => void, title?: string): void {
+  open(path: string, mimeType: string, done: (opened: boolean) => void, title?: string): OpeningTask {
     const blob = this.store.get(path);
-    if (!blob || blob.size === 0) return done(false);
+    if (!blob || blob.size === 0) {
+      done(false);
+      return NOTHING_TO_CANCEL;
+    }
+    // A later document takes the place of one not shown yet: the earlier one ends as shown, since
+    // the later one is what the user sees, and its work stops.
+    this.pending?.supersede();
     this.close?.();
-    const opening = ++this.openings;
-    void this.show(opening, path, mimeType, title ?? fileName(path)).then(done, () => done(false));
+    const opening = new Opening((opened) => {
+      if (this.pending === opening) this.pending = null;
+      done(opened);
+    });
+    this.pending = opening;
+    void this.show(opening, blob, path, mimeType, title ?? fileName(path)).then(
+      (shown) => opening.end(shown),
+      () => opening.end(false),
+    );
+    return {
+      cancel: () => {
+        if (this.pending === opening) this.pending = null;
+        opening.cancel();
+      },
+    };
   }
 
-  /** Fetches the drawing engine ahead of the first document (while it downloads). */
+  /** Fetches the drawing engine and starts its worker ahead of the first document. */
   prepare(): void {
     this.engine.preload();
   }
@@ -71,25 +108,24 @@ export class WebPdfViewer implements DocumentOpener {
     return this.close !== null;
   }
 
-  private async show(opening: number, path: string, mimeType: string, title: string): Promise<boolean> {
-    const blob = this.store.get(path)!;
-    let pdf: PdfDocument;
-    try {
-      const engine = await this.engine.get();
-      pdf = await engine.open(new Uint8Array(await blob.arrayBuffer()));
-    } catch {
+  private async show(opening: Opening, blob: Blob, path: string, mimeType: string, title: string) {
+    const engine = await this.engine.get();
+    const data = new Uint8Array(await blob.arrayBuffer());
+    if (opening.stopped) return false;
+    const loading = engine.open(data);
+    opening.onStop(() => loading.cancel());
+    const pdf = await loading.document;
+    if (opening.stopped) {
+      pdf.discard();
       return false;
     }
-    // A later document took this one's place before it was ready; the later one is what shows.
-    if (opening !== this.openings) {
-      pdf.close();
-      return true;
-    }
     const { doc } = this.host;
+    const kind = fileName(path);
     const pages = new PageList(pdf, {
       doc,
       pixelRatio: this.host.pixelRatio,
       onPage: (page, count) => layer.showPage(page, count),
+      zoom: this.zooms.get(kind),
     });
     const file = new File([blob], fileName(path), { type: mimeType });
     const layer: ViewerLayer = viewerLayer(doc, {
@@ -98,38 +134,37 @@ export class WebPdfViewer implements DocumentOpener {
       canShare: canShareFile(this.host.share, file),
     });
     doc.body.appendChild(layer.element);
+    opening.onStop(() => {
+      pages.destroy(true);
+      layer.element.remove();
+    });
     try {
       await pages.start();
-    } catch {
-      pages.destroy();
-      layer.element.remove();
-      return false;
+    } catch (error) {
+      opening.stop();
+      throw error;
     }
-    if (opening !== this.openings) {
-      pages.destroy();
-      layer.element.remove();
-      return true;
-    }
-    this.reveal(layer, pages, path, mimeType, file, title);
+    if (opening.stopped) return false;
+    opening.shown();
+    this.reveal(layer, pages, { path, mimeType, file, title, kind });
     return true;
   }
 
-  private reveal(
-    layer: ViewerLayer,
-    pages: PageList,
-    path: string,
-    mimeType: string,
-    file: File,
-    title: string,
-  ): void {
+  private reveal(layer: ViewerLayer, pages: PageList, shown: Shown): void {
+    const { path, mimeType, file, title, kind } = shown;
     const { doc } = this.host;
+    const showZoom = () => layer.showZoom(pages.zoom > MIN_ZOOM, pages.zoom < MAX_ZOOM);
     const zoomTo = (zoom: number, anchor?: { x: number; y: number }) => {
       pages.setZoom(zoom, anchor);
-      layer.showZoom(pages.zoom > MIN_ZOOM, pages.zoom < MAX_ZOOM);
+      this.zooms.set(kind, pages.zoom);
+      showZoom();
     };
-    layer.showZoom(false, true);
+    showZoom();
     layer.onZoomIn(() => zoomTo(zoomStep(pages.zoom, 1)));
     layer.onZoomOut(() => zoomTo(zoomStep(pages.zoom, -1)));
+    const stopDoubleTap = followDoubleTap(pages.element, (anchor) =>
+      zoomTo(pages.zoom > MIN_ZOOM + 1e-6 ? MIN_ZOOM : DOUBLE_TAP_ZOOM, anchor),
+    );
     const stopPinch = followPinch(pages.element, {
       onMove: ({ factor, anchor }) => pages.preview(clampZoom(pages.zoom * factor) / pages.zoom, anchor),
       onEnd: ({ factor, anchor }) => {
@@ -165,6 +200,7 @@ export class WebPdfViewer implements DocumentOpener {
       this.close = null;
       unregister();
       stopPinch();
+      stopDoubleTap();
       resized?.disconnect();
       pages.destroy();
       layer.element.remove();

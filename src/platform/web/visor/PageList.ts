@@ -1,4 +1,4 @@
-import type { PageTask, PdfDocument, PdfPage } from './engine';
+import type { PageTask, PdfDocument, PdfPage, PrintedArea } from './engine';
 import type { PageBox, PageSize } from './pageLayout';
 import {
   PAGE_MARGIN,
@@ -18,11 +18,22 @@ export interface PageListOptions {
   pixelRatio: () => number;
   /** Told the page under the middle of the view (from 1) whenever it changes. */
   onPage: (page: number, count: number) => void;
+  /** The zoom the pages open at (1, the fitting width, when absent). */
+  zoom?: number;
 }
+
+/** What a page's box says when the page cannot be drawn. */
+export const TEXTO_PAGINA_FALLIDA = 'No se pudo mostrar esta página.';
 
 interface Slot {
   element: HTMLElement;
   page: PdfPage | null;
+  /** The page's printed area once measured; the box shows only that part of the page. */
+  area: PrintedArea | null;
+  /** The whole page at the current scale, placed so that its printed area fills the box. */
+  sheet: HTMLElement | null;
+  /** Set once the page could not be read or drawn: its box says so, and it is not tried again. */
+  failed: boolean;
   /** The scale the shown canvas was drawn at; null when nothing is drawn. */
   drawn: number | null;
   /** The scale being drawn now, with its tasks. */
@@ -33,10 +44,19 @@ interface Slot {
 
 const ignore = () => undefined;
 
+const wholePage = (page: PdfPage): PrintedArea => ({
+  left: 0,
+  top: 0,
+  width: page.width,
+  height: page.height,
+});
+
 /**
  * The document's pages one under another in a scrolling area, each at the viewer's width times the
- * zoom. Every page keeps its place, but only the pages near the visible band are drawn (canvas and
- * text); the others are let go, so a long document keeps a few pages in memory at a time.
+ * zoom. A page shows its printed area (the white around it trimmed), so the text is as large as the
+ * width allows. Every page keeps its place, but only the pages near the visible band are drawn
+ * (canvas and text); the others are let go, so a long document keeps a few pages in memory at a
+ * time. A page that cannot be read or drawn says so in its box; the others stay usable.
  */
 export class PageList {
   /** The scrolling area. */
@@ -46,7 +66,7 @@ export class PageList {
   private sizes: PageSize[] = [];
   private boxes: PageBox[] = [];
   private fit = 1;
-  private zoomLevel = 1;
+  private zoomLevel: number;
   /** The page the indicator names (0-based); -1 before it first names one. */
   private shownPage = -1;
   private closed = false;
@@ -56,6 +76,7 @@ export class PageList {
     private readonly options: PageListOptions,
   ) {
     const { doc } = options;
+    this.zoomLevel = clampZoom(options.zoom ?? 1);
     this.element = doc.createElement('div');
     this.element.className = 'visor-paginas';
     this.element.tabIndex = 0;
@@ -78,9 +99,11 @@ export class PageList {
    */
   async start(): Promise<void> {
     const first = await this.pdf.page(1);
+    const area = await first.printedArea();
+    // Until a page is read, it is taken to be printed like the first one.
     this.sizes = Array.from({ length: this.pdf.pageCount }, () => ({
-      width: first.width,
-      height: first.height,
+      width: area.width,
+      height: area.height,
     }));
     for (let i = 0; i < this.pdf.pageCount; i++) {
       const element = this.options.doc.createElement('div');
@@ -89,6 +112,9 @@ export class PageList {
       this.slots.push({
         element,
         page: i === 0 ? first : null,
+        area: i === 0 ? area : null,
+        sheet: null,
+        failed: false,
         drawn: null,
         drawing: null,
         canvas: null,
@@ -147,10 +173,12 @@ export class PageList {
     }
   }
 
-  destroy(): void {
+  /** Lets go of every page and closes the document; `discard` for one that never showed. */
+  destroy(discard = false): void {
     this.closed = true;
     this.slots.forEach((_, index) => this.letGo(index));
-    this.pdf.close();
+    if (discard) this.pdf.discard();
+    else this.pdf.close();
   }
 
   private get scale(): number {
@@ -166,38 +194,82 @@ export class PageList {
     this.content.style.width = `${contentWidth}px`;
     this.content.style.height = `${contentHeight(this.boxes)}px`;
     this.boxes.forEach((box, index) => {
-      const { style } = this.slots[index]!.element;
+      const slot = this.slots[index]!;
+      const { style } = slot.element;
       style.top = `${box.top}px`;
       style.left = `${Math.round((contentWidth - box.width) / 2)}px`;
       style.width = `${box.width}px`;
       style.height = `${box.height}px`;
+      if (slot.sheet) this.placeSheet(slot, slot.sheet);
     });
+  }
+
+  /** Sets the whole page's sheet so that its printed area lies in the page's box. */
+  private placeSheet(slot: Slot, sheet: HTMLElement): void {
+    const { page, area } = slot;
+    if (!page || !area) return;
+    const scale = this.scale;
+    sheet.style.left = `${-area.left * scale}px`;
+    sheet.style.top = `${-area.top * scale}px`;
+    sheet.style.width = `${page.width * scale}px`;
+    sheet.style.height = `${page.height * scale}px`;
+  }
+
+  /** Marks a page that cannot be shown; its box keeps its place and says so. */
+  private fail(slot: Slot): void {
+    if (this.closed || slot.failed) return;
+    slot.failed = true;
+    this.stopDrawing(slot);
+    this.freeCanvas(slot.canvas);
+    slot.sheet?.remove();
+    slot.canvas = slot.sheet = slot.text = null;
+    slot.drawn = null;
+    const notice = this.options.doc.createElement('p');
+    notice.className = 'visor-fallo';
+    notice.textContent = TEXTO_PAGINA_FALLIDA;
+    slot.element.append(notice);
   }
 
   /**
    * Draws one page at `scale`: the canvas and the text layer are made aside and take the place of
-   * the old ones when both are done, so a zoom never flashes an empty page.
+   * the old ones when both are done, so a zoom never flashes an empty page. In `strict` mode (the
+   * first page) a failure rejects; otherwise the page's box says it could not be shown.
    */
   private async draw(index: number, scale: number, strict: boolean): Promise<void> {
     const slot = this.slots[index]!;
-    if (slot.drawn === scale || slot.drawing?.scale === scale) return;
+    if (slot.failed || slot.drawn === scale || slot.drawing?.scale === scale) return;
     this.stopDrawing(slot);
     const drawing: NonNullable<Slot['drawing']> = { scale, tasks: [] };
     slot.drawing = drawing;
-    const page = slot.page ?? (await this.pdf.page(index + 1));
+    const failed = (error: unknown) => {
+      if (slot.drawing !== drawing || this.closed) return;
+      slot.drawing = null;
+      if (strict) throw error;
+      this.fail(slot);
+    };
+    let page: PdfPage;
+    try {
+      page = slot.page ?? (await this.pdf.page(index + 1));
+      slot.page = page;
+      slot.area ??= await page.printedArea().catch(() => wholePage(page));
+    } catch (error) {
+      return failed(error);
+    }
     if (slot.drawing !== drawing) return;
-    slot.page = page;
-    if (page.width !== this.sizes[index]!.width || page.height !== this.sizes[index]!.height) {
-      this.sizes[index] = { width: page.width, height: page.height };
+    const area = slot.area;
+    if (area.width !== this.sizes[index]!.width || area.height !== this.sizes[index]!.height) {
+      this.sizes[index] = { width: area.width, height: area.height };
       this.layOut();
     }
-    const box = this.boxes[index]!;
     const { doc } = this.options;
+    const sheet = doc.createElement('div');
+    sheet.className = 'visor-hoja';
     const canvas = doc.createElement('canvas');
     canvas.setAttribute('aria-hidden', 'true');
     const text = doc.createElement('div');
     text.className = 'textLayer';
-    const pixels = outputScale(box.width, box.height, this.options.pixelRatio());
+    sheet.append(canvas, text);
+    const pixels = outputScale(page.width * scale, page.height * scale, this.options.pixelRatio());
     const picture = page.draw(canvas, scale, pixels);
     const words = page.drawText(text, scale);
     drawing.tasks.push(picture, words);
@@ -207,15 +279,16 @@ export class PageList {
       await picture.done;
       await wordsEnded;
     } catch (error) {
-      if (slot.drawing === drawing) slot.drawing = null;
-      if (strict && !this.closed) throw error;
-      return;
+      this.freeCanvas(canvas);
+      return failed(error);
     }
-    if (slot.drawing !== drawing) return;
+    if (slot.drawing !== drawing) return this.freeCanvas(canvas);
     slot.drawing = null;
     this.freeCanvas(slot.canvas);
-    slot.text?.remove();
-    slot.element.append(canvas, text);
+    slot.sheet?.remove();
+    this.placeSheet(slot, sheet);
+    slot.element.append(sheet);
+    slot.sheet = sheet;
     slot.canvas = canvas;
     slot.text = text;
     slot.drawn = scale;
@@ -232,8 +305,9 @@ export class PageList {
     if (!slot.drawing && slot.drawn === null) return;
     this.stopDrawing(slot);
     this.freeCanvas(slot.canvas);
-    slot.text?.remove();
+    slot.sheet?.remove();
     slot.canvas = null;
+    slot.sheet = null;
     slot.text = null;
     slot.drawn = null;
     slot.page?.release();

@@ -6,6 +6,8 @@ export const PAGE_GAP = 8;
 export const ZOOM_STEPS = [1, 1.25, 1.5, 2, 3, 4] as const;
 export const MIN_ZOOM = ZOOM_STEPS[0];
 export const MAX_ZOOM = ZOOM_STEPS[ZOOM_STEPS.length - 1]!;
+/** Where a double tap zooms in to: a receipt's smallest text then reads at a phone's body size. */
+export const DOUBLE_TAP_ZOOM = 2.5;
 
 /**
  * The most pixels one page's canvas may hold (16 M, 64 MB of colour): past it the page is drawn
