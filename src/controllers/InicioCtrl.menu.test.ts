@@ -4,6 +4,7 @@ import type { ConfirmOptions } from '../platform/types';
 import { flushPromises } from '../testing/contextoPrueba';
 import type { OpcionMenu } from './InicioCtrl';
 import { entrarInicio } from '../testing/inicio';
+import { getDocumentoPDF } from '../net/ObtenerDocumentoPDF';
 import { CORREO, RFC, perfilVinculado } from '../testing/perfiles';
 
 describe('InicioCtrl: the account menu and its sheets', () => {
@@ -103,6 +104,24 @@ describe('InicioCtrl: sign-out', () => {
     ctx.platform.popups.answer(true);
     ctx.platform.timers.advance(5000);
     expect(ctx.nav.visits).toEqual([{ id: 'bienvenida', params: {} }]);
+  });
+
+  it('a sign-out stops a certificate still downloading: no alert, and its late answer is neither kept nor opened', async () => {
+    const { ctx, ctrl } = await entrarInicio();
+    getDocumentoPDF(ctx).ObtenerDocumentoPDF(
+      '/portal/WfImpresionDeConstancias.aspx',
+      'ConstanciadeServicios.pdf',
+      () => undefined,
+    );
+    const [descarga] = ctx.platform.files.downloads;
+    ctrl.CerrarSesion();
+    expect(ctx.platform.files.running).toEqual([]);
+    descarga!.complete();
+    expect([ctx.platform.files.files.size, ctx.platform.opener.openings, ctx.platform.popups.shown]).toEqual([
+      0,
+      [],
+      [],
+    ]);
   });
 
   it('cancels no pending request', async () => {

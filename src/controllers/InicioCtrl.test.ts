@@ -1,3 +1,4 @@
+import { tweensLength } from '../platform/types';
 import { describe, expect, it } from 'vitest';
 import { Historial } from '../nucleo/Historial';
 import type { ScreenId } from '../nucleo/screens';
@@ -146,5 +147,25 @@ describe('InicioCtrl: the screen', () => {
     historial.go('constancia_trabajo.principal'); // what the recording navigation was asked
     expect([ctrl.popover.isOpen, ctrl.modalPerfil.isOpen, ctx.overlays.count]).toEqual([false, false, 0]);
     expect(ctx.platform.http.pending).toHaveLength(1); // hidden, not closed: nothing cancelled
+  });
+});
+
+describe('InicioCtrl: the document viewer ready at the first tap', () => {
+  it('gets ready once the entry animation has ended, not while the screen is drawn', async () => {
+    const { ctx, ctrl } = await entrarInicio();
+    ctrl.Limpiar();
+    ctrl.onScreenChange(ENTRADA);
+    const largo = tweensLength(ctx.platform.animator.played[0]!);
+    ctx.platform.timers.advance(largo - 1);
+    expect(ctx.platform.opener.prepared).toBe(0);
+    ctx.platform.timers.advance(1);
+    expect(ctx.platform.opener.prepared).toBe(1);
+  });
+
+  it('a page built beneath the splash, before the screen is shown, does not get it ready', async () => {
+    const { ctx, ctrl } = await entrarInicio();
+    ctrl.Limpiar();
+    ctx.platform.timers.advance(10_000);
+    expect(ctx.platform.opener.prepared).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { createTestContext } from '../testing/contextoPrueba';
 import type { TestContext } from '../testing/contextoPrueba';
 import { TEXTO_ERROR_ABRIR, TEXTO_ERROR_DESCARGAR, getDocumentoPDF } from './ObtenerDocumentoPDF';
 import { DOWNLOAD_TOO_LARGE } from '../platform/types';
+import { settings } from '../app/settings';
 
 const ADDRESS = '/pagos/Cheque_Federal_Movil.aspx?rfc=X';
 const ANDROID_DIR = 'file:///storage/emulated/0/Android/data/mx.gob.norva.corvena/files/';
@@ -152,5 +153,89 @@ describe('ObtenerDocumentoPDF', () => {
     pdf.ObtenerDocumentoPDF(ADDRESS, 'ComprobanteDePago.pdf', ending('second'));
     pdf.CancelarDescargaPDF();
     expect(events).toEqual(['first', 'second']);
+  });
+
+  describe('an opening that does not show', () => {
+    /** A flow whose download has completed and whose viewer is still drawing the first page. */
+    async function abriendo() {
+      const ctx = await createTestContext();
+      const { events, ending } = diario(ctx);
+      ctx.platform.opener.hold = true;
+      const pdf = getDocumentoPDF(ctx);
+      pdf.ObtenerDocumentoPDF(ADDRESS, 'ComprobanteDePago.pdf', ending());
+      ctx.platform.files.downloads[0].complete();
+      const [opening] = ctx.platform.opener.openings;
+      return { ctx, events, pdf, opening: opening! };
+    }
+
+    it('is given up when its first page is not shown within the budget, and a late answer is ignored', async () => {
+      const { ctx, events, opening } = await abriendo();
+      ctx.platform.timers.advance(settings.esperaPrimeraPaginaMs - 1);
+      expect(events).toEqual([]);
+      ctx.platform.timers.advance(1);
+      expect(events).toEqual([`alert:Error:${TEXTO_ERROR_ABRIR}`, 'end']);
+      expect(opening.cancelled).toBe(true);
+      opening.finish(true);
+      expect(events).toHaveLength(2);
+      expect(ctx.platform.opener.opened).toEqual([]);
+    });
+
+    it.each([
+      ['shows in time', true, []],
+      ['fails in time', false, [`alert:Error:${TEXTO_ERROR_ABRIR}`]],
+    ])('that %s ends once, and its budget no longer runs', async (_name, opened, alerts) => {
+      const { ctx, events, opening } = await abriendo();
+      opening.finish(opened);
+      expect(events).toEqual([...alerts, 'end']);
+      expect(ctx.platform.timers.waiting).toBe(0);
+    });
+
+    it.each([
+      ['its screen is left (CancelarDescargaPDF)', 'CancelarDescargaPDF'],
+      ['the employee signs out (OlvidarDocumentos)', 'OlvidarDocumentos'],
+    ] as const)(
+      'is cancelled when %s: no alert, the ending runs, nothing opens',
+      async (_name, operation) => {
+        const { ctx, events, pdf, opening } = await abriendo();
+        pdf[operation]();
+        expect(events).toEqual(['end']);
+        expect(opening.cancelled).toBe(true);
+        ctx.platform.timers.advance(settings.esperaPrimeraPaginaMs);
+        opening.finish(true);
+        expect(events).toEqual(['end']);
+        expect(ctx.platform.opener.opened).toEqual([]);
+      },
+    );
+  });
+
+  it('a sign-out aborts running downloads without an alert, and a late answer is neither kept nor shown', async () => {
+    const ctx = await createTestContext();
+    const { events, ending } = diario(ctx);
+    const pdf = getDocumentoPDF(ctx);
+    pdf.ObtenerDocumentoPDF('/portal/WfImpresionDeConstancias.aspx', 'ConstanciadeServicios.pdf', ending());
+    const [download] = ctx.platform.files.downloads;
+    pdf.OlvidarDocumentos();
+    expect(events).toEqual(['end']);
+    expect(ctx.platform.files.forgotten).toBe(1);
+    download!.complete();
+    expect(ctx.platform.files.files.size).toBe(0);
+    expect(ctx.platform.opener.openings).toEqual([]);
+  });
+
+  it('a sign-out while the file is checked stops the flow before the viewer', async () => {
+    const ctx = await createTestContext();
+    const { events, ending } = diario(ctx);
+    const files = ctx.platform.files;
+    const readEnds = files.readEnds.bind(files);
+    let check: () => void = () => undefined;
+    files.readEnds = (path, length, done) => (check = () => readEnds(path, length, done));
+    const pdf = getDocumentoPDF(ctx);
+    pdf.ObtenerDocumentoPDF(ADDRESS, 'ComprobanteDePago.pdf', ending());
+    files.downloads[0].complete();
+    pdf.OlvidarDocumentos();
+    expect(events).toEqual(['end']);
+    check();
+    expect(ctx.platform.opener.openings).toEqual([]);
+    expect(events).toEqual(['end']);
   });
 });

@@ -82,4 +82,34 @@ describe('DeferredFiles and DeferredOpener', () => {
     await load.arrive();
     expect(real.files.running.map((d) => d.path)).toEqual(['a']);
   });
+
+  it('a sign-out ends the downloads still waiting for the code as aborted, and clears the addresses', async () => {
+    const real = { files: new FakeFiles(), opener: new FakeOpener() };
+    const load = heldLoad(real);
+    let cleared = 0;
+    const files = new DeferredFiles(load.later, { external: 'datos/', temp: 'temp/' }, () => void cleared++);
+    const results: DownloadResult[] = [];
+    files.download('/u/a.pdf', 'a.pdf', (r) => results.push(r));
+    files.forgetDocuments();
+    expect([results, cleared]).toEqual([[{ ok: false, code: 4 }], 1]);
+    await load.arrive();
+    expect(real.files.downloads).toEqual([]);
+    files.forgetDocuments();
+    expect([real.files.forgotten, cleared]).toEqual([1, 2]);
+  });
+
+  it('gets the viewer ready only once the page is idle, and an opening cancelled before the code comes never starts', async () => {
+    const real = { files: new FakeFiles(), opener: new FakeOpener() };
+    const load = heldLoad(real);
+    const idle: (() => void)[] = [];
+    const opener = new DeferredOpener(load.later, (run) => idle.push(run));
+    opener.prepare();
+    const reports: boolean[] = [];
+    opener.open('a.pdf', 'application/pdf', (opened) => reports.push(opened)).cancel();
+    await load.arrive();
+    expect([real.opener.prepared, real.opener.openings, reports]).toEqual([0, [], []]);
+    idle.forEach((run) => run());
+    await flushPromises();
+    expect(real.opener.prepared).toBe(1);
+  });
 });

@@ -202,6 +202,21 @@ describe('WebFileStore', () => {
   });
 });
 
+describe('WebFileService at a sign-out', () => {
+  it('ends a running download as aborted, and its late answer is never stored', async () => {
+    const { store, files } = setup();
+    const results: DownloadResult[] = [];
+    const arrived = holdArrives();
+    files.download(server.url + '/hold', PATH, (r) => results.push(r));
+    await arrived;
+    files.forgetDocuments();
+    expect(results).toEqual([{ ok: false, code: DOWNLOAD_ABORTED }]);
+    held.splice(0).forEach((res) => res.end('%PDF-1.7 tarde'));
+    await download(files, server.url + '/error/nada');
+    expect(store.get(PATH)).toBeNull();
+  });
+});
+
 describe('WebFileService.readEnds', () => {
   const ends = (files: WebFileService, length: number) =>
     new Promise<string | null>((resolve) =>

@@ -6,6 +6,8 @@ import { BackButtonRegistry } from './BackButtonRegistry';
 import { HtmlSplash } from './htmlSplash';
 import { WebFileStore } from './WebFileStore';
 import { TEXTO_NO_COMPARTIDO, VIEWER_BACK_PRIORITY, WebPdfViewer } from './WebPdfViewer';
+import { TEXTO_PAGINA_FALLIDA } from './visor/PageList';
+import { DOUBLE_TAP_ZOOM } from './visor/pageLayout';
 import type { PageTask, PdfDocument, PdfEngine, PdfPage, PrintedArea } from './visor/engine';
 import type { ShareHost } from './visor/keepFile';
 
@@ -343,6 +345,136 @@ describe('WebPdfViewer', () => {
     await new Promise((resolve) => queueMicrotask(() => resolve(null)));
     await Promise.resolve();
     expect(document.querySelector('.visor-aviso')?.textContent).toBe(TEXTO_NO_COMPARTIDO);
+  });
+});
+
+describe('WebPdfViewer: bounded openings, failed pages, printed area and zoom', () => {
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  const pointer = (type: string, x: number, y: number) =>
+    document
+      .querySelector('.visor-paginas')!
+      .dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, clientY: y, bubbles: true }));
+  const tap = (x: number, y: number) => {
+    pointer('pointerdown', x, y);
+    pointer('pointerup', x, y);
+  };
+
+  it.each([
+    ['cannot be read', { failPage: [2] }],
+    ['cannot be drawn', { failDraw: [2] }],
+  ])('a second page that %s says so in its box; the first stays', async (_name, options) => {
+    const { store, open, withDocument } = setup();
+    withDocument(2, options);
+    store.put(PATH, new Blob(['%PDF']));
+    expect(await open()).toBe(true);
+    await flush();
+    const boxes = document.querySelectorAll('.visor-pagina');
+    expect(boxes[1]?.textContent).toBe(TEXTO_PAGINA_FALLIDA);
+    expect(boxes[0]?.textContent).not.toContain(TEXTO_PAGINA_FALLIDA);
+    expect(boxes[0]?.querySelector('canvas')).not.toBeNull();
+    expect(byTestId('pagina')?.textContent).toBe('Página 1 de 2');
+  });
+
+  it('an opening cancelled while the document is read never reports, and its reading stops', async () => {
+    const { store, opener, holdDocument, withDocument, cancelledLoadings } = setup();
+    const documento = withDocument(1);
+    store.put(PATH, new Blob(['%PDF']));
+    const release = holdDocument();
+    const reports: boolean[] = [];
+    const task = opener.open(PATH, 'application/pdf', (opened) => reports.push(opened));
+    await flush();
+    task.cancel();
+    expect(cancelledLoadings).toEqual([1]);
+    release();
+    await flush();
+    expect(reports).toEqual([]);
+    expect(viewer()).toBeNull();
+    expect(documento.closedAs()).toBe('discarded');
+  });
+
+  it('an opening cancelled while its first page is drawn leaves nothing and discards the document', async () => {
+    const { store, opener, withDocument } = setup();
+    const documento = withDocument(1, { holdFirst: true });
+    store.put(PATH, new Blob(['%PDF']));
+    const reports: boolean[] = [];
+    const task = opener.open(PATH, 'application/pdf', (opened) => reports.push(opened));
+    await flush();
+    expect(viewer()?.style.visibility).toBe('hidden');
+    task.cancel();
+    expect(viewer()).toBeNull();
+    expect(documento.held.cancelled.value).toBe(true);
+    expect(documento.closedAs()).toBe('discarded');
+    documento.held.end();
+    await flush();
+    expect(reports).toEqual([]);
+  });
+
+  it('a later document takes the place of one still drawing: the first ends as shown, only the second shows', async () => {
+    const { store, opener, open, withDocument } = setup();
+    const first = withDocument(1, { holdFirst: true });
+    store.put(PATH, new Blob(['%PDF']));
+    const reports: boolean[] = [];
+    opener.open(PATH, 'application/pdf', (opened) => reports.push(opened));
+    await flush();
+    withDocument(3);
+    expect(await open()).toBe(true);
+    expect(reports).toEqual([true]);
+    expect(first.closedAs()).toBe('discarded');
+    expect(document.querySelectorAll('[data-testid="visor-pdf"]')).toHaveLength(1);
+    expect(byTestId('pagina')?.textContent).toBe('Página 1 de 3');
+  });
+
+  it('fits the printed area, not the paper, to the width, and places the page so that area fills the box', async () => {
+    const { store, open, withDocument } = setup();
+    withDocument(1, { area: { left: 51, top: 40, width: 510, height: 300 } });
+    store.put(PATH, new Blob(['%PDF']));
+    await open();
+    const box = document.querySelector<HTMLElement>('.visor-pagina')!;
+    const sheet = box.querySelector<HTMLElement>('.visor-hoja')!;
+    const scale = parseFloat(box.style.width) / 510;
+    expect(parseFloat(box.style.width) / 390).toBeGreaterThanOrEqual(0.95);
+    expect(parseFloat(box.style.height)).toBeCloseTo(300 * scale, 0);
+    expect(parseFloat(sheet.style.left)).toBeCloseTo(-51 * scale, 5);
+    expect(parseFloat(sheet.style.top)).toBeCloseTo(-40 * scale, 5);
+    expect(parseFloat(sheet.style.width)).toBeCloseTo(612 * scale, 5);
+  });
+
+  it('a double tap zooms in around the finger, a second one goes back to the fitting width', async () => {
+    const { store, open } = setup();
+    store.put(PATH, new Blob(['%PDF']));
+    await open();
+    const area = document.querySelector<HTMLElement>('.visor-paginas')!;
+    const fitted = pageWidths()[0]!;
+    tap(200, 300);
+    expect(pageWidths()[0]).toBe(fitted);
+    tap(205, 302);
+    expect(zoomOf(pageWidths()[0]!, fitted)).toBe(DOUBLE_TAP_ZOOM);
+    // The point under the finger stays under it (happy-dom places the area at 0, 0).
+    expect(area.scrollLeft).toBeCloseTo(205 * DOUBLE_TAP_ZOOM - 205, 0);
+    expect(area.scrollTop).toBeCloseTo(302 * DOUBLE_TAP_ZOOM - 302, 0);
+    tap(100, 100);
+    tap(100, 100);
+    expect(pageWidths()[0]).toBe(fitted);
+  });
+
+  it('keeps the zoom chosen for a kind of document for its next opening, and only for its kind', async () => {
+    const { store, open } = setup();
+    const otro = 'web-temp/ConstanciadeServicios.pdf';
+    store.put(PATH, new Blob(['%PDF']));
+    store.put(otro, new Blob(['%PDF']));
+    await open();
+    const fitted = pageWidths()[0]!;
+    byTestId('acercar')?.click();
+    byTestId('acercar')?.click();
+    byTestId('cerrar')?.click();
+    await open();
+    expect(zoomOf(pageWidths()[0]!, fitted)).toBe(1.5);
+    expect(byTestId('alejar')?.getAttribute('aria-disabled')).toBe('false');
+    byTestId('cerrar')?.click();
+    await open(undefined, otro);
+    expect(pageWidths()[0]).toBe(fitted);
   });
 });
 
