@@ -153,6 +153,34 @@ describe('phone projects', () => {
     expect(pluginsFor('android')).toEqual(expect.arrayContaining(pluginsInCode));
   });
 
+  // A file provider hands files to other apps (the PDF viewer): it may name the app's own folders
+  // only, never the whole external storage. A plugin's list is replaced by the app's file of the
+  // same name, as Android merges resources.
+  it("android's file providers share only the app's own folders, the documents' folders among them", () => {
+    const OWN = ['files-path', 'cache-path', 'external-files-path', 'external-cache-path'];
+    const manifests = [
+      'android/app/src/main/AndroidManifest.xml',
+      ...pluginsFor('android').map((name) => `node_modules/${name}/android/src/main/AndroidManifest.xml`),
+    ].filter((path) => existsSync(new URL(path, root)));
+    const lists = manifests.flatMap((path) =>
+      matchesOf(read(path), /FILE_PROVIDER_PATHS"\s+android:resource="@xml\/([^"]+)"/g).map((name) => {
+        const own = `android/app/src/main/res/xml/${name}.xml`;
+        return existsSync(new URL(own, root)) ? own : path.replace('AndroidManifest.xml', `res/xml/${name}.xml`);
+      }),
+    );
+    expect(lists).toContain('android/app/src/main/res/xml/file_paths.xml');
+    for (const list of lists) {
+      const kinds = matchesOf(read(list), /<([a-z-]+-path)\b/g);
+      expect(kinds.filter((kind) => !OWN.includes(kind)), list).toEqual([]);
+    }
+    // The folders the native file service writes documents to, and the list entry that covers each.
+    const covers: Record<string, string> = { External: 'external-files-path', Cache: 'cache-path' };
+    const folders = matchesOf(read('src/platform/native/files.ts'), /Directory\.(\w+)/g);
+    expect(folders).toEqual(expect.arrayContaining(['External', 'Cache']));
+    for (const list of lists)
+      for (const folder of folders) expect(read(list), `${list} ${folder}`).toContain(`<${covers[folder]} `);
+  });
+
   // The stored profile (e-mail address, UID, RFC) and the secure store must not leave the phone
   // in a backup or a transfer to a new phone.
   it('android keeps the app data out of backups and device transfers', () => {
