@@ -165,13 +165,18 @@ describe('phone projects', () => {
     const lists = manifests.flatMap((path) =>
       matchesOf(read(path), /FILE_PROVIDER_PATHS"\s+android:resource="@xml\/([^"]+)"/g).map((name) => {
         const own = `android/app/src/main/res/xml/${name}.xml`;
-        return existsSync(new URL(own, root)) ? own : path.replace('AndroidManifest.xml', `res/xml/${name}.xml`);
+        return existsSync(new URL(own, root))
+          ? own
+          : path.replace('AndroidManifest.xml', `res/xml/${name}.xml`);
       }),
     );
     expect(lists).toContain('android/app/src/main/res/xml/file_paths.xml');
     for (const list of lists) {
       const kinds = matchesOf(read(list), /<([a-z-]+-path)\b/g);
-      expect(kinds.filter((kind) => !OWN.includes(kind)), list).toEqual([]);
+      expect(
+        kinds.filter((kind) => !OWN.includes(kind)),
+        list,
+      ).toEqual([]);
     }
     // The folders the native file service writes documents to, and the list entry that covers each.
     const covers: Record<string, string> = { External: 'external-files-path', Cache: 'cache-path' };
