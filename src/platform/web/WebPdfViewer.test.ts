@@ -447,13 +447,22 @@ describe('WebPdfViewer: bounded openings, failed pages, printed area and zoom', 
     await open();
     const area = document.querySelector<HTMLElement>('.visor-paginas')!;
     const fitted = pageWidths()[0]!;
+    // The fraction of the first page under the finger (happy-dom places the area at 0, 0).
+    const underFinger = (x: number, y: number) => {
+      const box = document.querySelector<HTMLElement>('.visor-pagina')!.style;
+      return {
+        x: (area.scrollLeft + x - parseFloat(box.left)) / parseFloat(box.width),
+        y: (area.scrollTop + y - parseFloat(box.top)) / parseFloat(box.height),
+      };
+    };
+    const before = underFinger(205, 302);
     tap(200, 300);
     expect(pageWidths()[0]).toBe(fitted);
     tap(205, 302);
     expect(zoomOf(pageWidths()[0]!, fitted)).toBe(DOUBLE_TAP_ZOOM);
-    // The point under the finger stays under it (happy-dom places the area at 0, 0).
-    expect(area.scrollLeft).toBeCloseTo(205 * DOUBLE_TAP_ZOOM - 205, 0);
-    expect(area.scrollTop).toBeCloseTo(302 * DOUBLE_TAP_ZOOM - 302, 0);
+    const after = underFinger(205, 302);
+    expect(after.x).toBeCloseTo(before.x, 2);
+    expect(after.y).toBeCloseTo(before.y, 2);
     tap(100, 100);
     tap(100, 100);
     expect(pageWidths()[0]).toBe(fitted);

@@ -1,5 +1,5 @@
 import type { PageTask, PdfDocument, PdfPage, PrintedArea } from './engine';
-import type { PageBox, PageSize } from './pageLayout';
+import type { PageBox, PageSize, PlacedBox } from './pageLayout';
 import {
   PAGE_MARGIN,
   clampZoom,
@@ -137,15 +137,22 @@ export class PageList {
   setZoom(zoom: number, anchor?: { x: number; y: number }): void {
     const next = clampZoom(zoom);
     if (Math.abs(next - this.zoomLevel) < 1e-6 || this.slots.length === 0) return;
-    const factor = next / this.zoomLevel;
     const at = anchor ?? { x: this.element.clientWidth / 2, y: this.element.clientHeight / 2 };
     const scroll = { left: this.element.scrollLeft, top: this.element.scrollTop };
+    const index = currentPage(this.boxes, scroll.top + at.y, 0);
+    const before = this.placed(index);
     this.zoomLevel = next;
     this.layOut();
-    const to = scrollAfterZoom(scroll, at, factor);
+    const to = scrollAfterZoom(scroll, at, before, this.placed(index));
     this.element.scrollLeft = to.left;
     this.element.scrollTop = to.top;
     this.update();
+  }
+
+  /** Page `index`'s box where it lies in the content. */
+  private placed(index: number): PlacedBox {
+    const box = this.boxes[index]!;
+    return { ...box, left: parseFloat(this.slots[index]!.element.style.left) || 0 };
   }
 
   /** Shows the pages `factor` times their size while a pinch goes on, without drawing them again. */

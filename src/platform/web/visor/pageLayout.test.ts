@@ -71,8 +71,29 @@ describe('page layout', () => {
     expect(1528 * 1977 * zoomed * zoomed).toBeLessThanOrEqual(MAX_CANVAS_PIXELS * 1.0001);
   });
 
+  const box = (left: number, top: number, scale: number) => ({
+    left,
+    top,
+    width: 600 * scale,
+    height: 800 * scale,
+  });
+
   it('keeps the point under the fingers in place when the pages grow or shrink', () => {
-    expect(scrollAfterZoom({ left: 0, top: 100 }, { x: 200, y: 300 }, 2)).toEqual({ left: 200, top: 500 });
-    expect(scrollAfterZoom({ left: 0, top: 0 }, { x: 200, y: 300 }, 0.5)).toEqual({ left: 0, top: 0 });
+    expect(scrollAfterZoom({ left: 0, top: 100 }, { x: 200, y: 300 }, box(0, 0, 1), box(0, 0, 2))).toEqual({
+      left: 200,
+      top: 500,
+    });
+    expect(scrollAfterZoom({ left: 0, top: 0 }, { x: 200, y: 300 }, box(0, 0, 1), box(0, 0, 0.5))).toEqual({
+      left: 0,
+      top: 0,
+    });
+  });
+
+  it('keeps the same point of the page under the finger when its margins and centring do not grow', () => {
+    // The finger on the middle of a 300 × 400 page at (20, 4); at twice the size the page is at (4, 4).
+    expect(scrollAfterZoom({ left: 0, top: 0 }, { x: 170, y: 204 }, box(20, 4, 0.5), box(4, 4, 1))).toEqual({
+      left: 4 + 300 - 170,
+      top: 4 + 400 - 204,
+    });
   });
 });

@@ -90,17 +90,29 @@ export function outputScale(cssWidth: number, cssHeight: number, pixelRatio: num
   return pixels <= MAX_CANVAS_PIXELS ? ratio : Math.sqrt(MAX_CANVAS_PIXELS / (cssWidth * cssHeight));
 }
 
+/** A page's box where it lies in the scrolling content. */
+export interface PlacedBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
 /**
- * Where to scroll so that the point under `anchor` (relative to the viewer's top left corner) stays
- * under it when the pages grow or shrink by `factor`.
+ * Where to scroll so that the point under `anchor` (relative to the viewer's top left corner)
+ * stays under it when the page beneath it moves from `before` to `after`: the same fraction of
+ * the page, whatever the margins and the centring, which do not grow with the zoom.
  */
 export function scrollAfterZoom(
   scroll: { left: number; top: number },
   anchor: { x: number; y: number },
-  factor: number,
+  before: PlacedBox,
+  after: PlacedBox,
 ): { left: number; top: number } {
+  const fx = (scroll.left + anchor.x - before.left) / before.width;
+  const fy = (scroll.top + anchor.y - before.top) / before.height;
   return {
-    left: Math.max(0, (scroll.left + anchor.x) * factor - anchor.x),
-    top: Math.max(0, (scroll.top + anchor.y) * factor - anchor.y),
+    left: Math.max(0, after.left + fx * after.width - anchor.x),
+    top: Math.max(0, after.top + fy * after.height - anchor.y),
   };
 }
