@@ -1,8 +1,10 @@
 // Times the web build's document viewer on a phone-sized screen: from the tap on "Obtener
 // comprobante" to the first page drawn, for the real receipt and for a 50-page statement, with the
 // download's share of it; for the statement also the JS heap and the canvases kept once the pages
-// have been scrolled to the end. Beside it, the browser's own `<object type="application/pdf">`
-// viewer on the same bytes. At 1× and 4× CPU, median of 5 fresh contexts.
+// have been scrolled to the end. pdf.js is fetched and started by the home screen once it is idle,
+// as an employee's first tap finds it. Beside it, the browser's own `<object type="application/pdf">`
+// viewer on the same bytes. At 1× and 4× CPU, median of 5 fresh contexts; the receipt again on a
+// slow phone network (150 ms round trip, 1.6 Mbit/s) for everything fetched from the server.
 // Run with: npx tsx bench/visor.bench.ts   (BENCH_RUNS=n changes the 5)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,8 +23,17 @@ const LONG_PAGES = 50;
 const RECEIPT_ROUTE = '**/pagos/Cheque_Federal_Movil.aspx*';
 const WAIT = { timeout: 60_000 };
 const LAUNCH_ARGS = ['--disable-gpu', '--no-sandbox'];
+/** The networks a run is made on; null is the machine's own. */
+const NETWORKS = [
+  { name: 'local', conditions: null },
+  {
+    name: 'slow 150 ms 1.6 Mbit/s',
+    conditions: { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 },
+  },
+] as const;
+type Network = (typeof NETWORKS)[number];
 const HEADER =
-  'document|CPU|tap → first page|of which download|heap after first page|heap after end|canvases at end|' +
+  'document|network|CPU|tap → first page|of which download|heap after first page|heap after end|canvases at end|' +
   '<object> insert → load|<object> → seen drawn|<object> heap';
 // The worker would answer the app's files itself, out of reach of the routes set here.
 const PHONE = {
@@ -64,12 +75,21 @@ async function heapMiB(cdp: CDPSession): Promise<number> {
 type Run<T> = (page: Page, cdp: CDPSession) => Promise<T>;
 
 /** Runs `run` in a fresh phone-like context with the CPU slowed `rate` times, then closes it. */
-async function withPhone<T>(browser: Browser, rate: number, run: Run<T>): Promise<T> {
+async function withPhone<T>(
+  browser: Browser,
+  rate: number,
+  run: Run<T>,
+  network: Network = NETWORKS[0],
+): Promise<T> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    if (network.conditions) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network.conditions);
+    }
     return await run(page, cdp);
   } finally {
     await context.close();
@@ -82,6 +102,8 @@ async function reachReceiptButton(page: Page, url: string): Promise<void> {
     (t) => localStorage.setItem('CapacitorStorage.Perfil', t),
     JSON.stringify(PERFIL_ANA),
   );
+  // pdf.js's worker, started by the home screen once it is idle.
+  const engine = page.waitForEvent('worker', WAIT);
   await page.goto(url);
   await page.getByTestId('servicio-comprobantes.principal').click(WAIT);
   await page.getByTestId('quincena-23').waitFor(WAIT);
@@ -89,6 +111,7 @@ async function reachReceiptButton(page: Page, url: string): Promise<void> {
   await page.getByTestId('pago').first().click(WAIT);
   // A trial tap waits until the button is visible, enabled and still (its screen's slide is over).
   await page.getByTestId('obtener-comprobante').click({ trial: true, ...WAIT });
+  await engine;
 }
 
 // Given as text: tsx would wrap a named inner function with a helper the page does not have.
@@ -129,21 +152,35 @@ const scrollToEnd = (last: number) => `new Promise((resolve) => {
   step();
 })`;
 
-function openOnce(browser: Browser, url: string, subject: Subject, rate: number, errors: Set<string>) {
-  return withPhone(browser, rate, async (page, cdp): Promise<Opening> => {
-    page.on('pageerror', (error) => errors.add(error.message));
-    page.on('console', (message) => void (message.type() === 'error' && errors.add(message.text())));
-    await page.route(RECEIPT_ROUTE, (r) => r.fulfill({ contentType: 'application/pdf', body: subject.pdf }));
-    await reachReceiptButton(page, url);
-    const tap = (await page.evaluate(TAP_TO_FIRST_PAGE)) as { firstMs: number; downloadMs: number };
-    const opening: Opening = { ...tap, heapFirst: await heapMiB(cdp), heapEnd: null, canvasesEnd: null };
-    if (subject.lastPage === null) return opening;
-    if (!(await page.evaluate(scrollToEnd(subject.lastPage))))
-      errors.add(`page ${subject.lastPage} never named and drawn after scrolling to the end`);
-    opening.heapEnd = await heapMiB(cdp);
-    opening.canvasesEnd = await page.locator('.visor-pagina canvas').count();
-    return opening;
-  });
+function openOnce(
+  browser: Browser,
+  url: string,
+  subject: Subject,
+  rate: number,
+  errors: Set<string>,
+  network: Network,
+) {
+  return withPhone(
+    browser,
+    rate,
+    async (page, cdp): Promise<Opening> => {
+      page.on('pageerror', (error) => errors.add(error.message));
+      page.on('console', (message) => void (message.type() === 'error' && errors.add(message.text())));
+      await page.route(RECEIPT_ROUTE, (r) =>
+        r.fulfill({ contentType: 'application/pdf', body: subject.pdf }),
+      );
+      await reachReceiptButton(page, url);
+      const tap = (await page.evaluate(TAP_TO_FIRST_PAGE)) as { firstMs: number; downloadMs: number };
+      const opening: Opening = { ...tap, heapFirst: await heapMiB(cdp), heapEnd: null, canvasesEnd: null };
+      if (subject.lastPage === null) return opening;
+      if (!(await page.evaluate(scrollToEnd(subject.lastPage))))
+        errors.add(`page ${subject.lastPage} never named and drawn after scrolling to the end`);
+      opening.heapEnd = await heapMiB(cdp);
+      opening.canvasesEnd = await page.locator('.visor-pagina canvas').count();
+      return opening;
+    },
+    network,
+  );
 }
 
 /** The receipt as the sandbox draws it, fetched once through the app. */
@@ -185,33 +222,53 @@ async function seenDrawn(page: Page, insertedAt: number): Promise<number | null>
   return null;
 }
 
-function objectOnce(browser: Browser, url: string, subject: Subject, rate: number): Promise<Reference> {
-  return withPhone(browser, rate, async (page, cdp) => {
-    const files: Record<string, [string, string | Buffer]> = {
-      html: ['text/html', OBJECT_HTML],
-      js: ['text/javascript', OBJECT_JS],
-      pdf: ['application/pdf', subject.pdf],
-    };
-    await page.route(`${url}/bench-objeto.*`, (route) => {
-      const [contentType, body] = files[route.request().url().split('.').pop()!]!;
-      return route.fulfill({ contentType, body });
-    });
-    await page.goto(`${url}/bench-objeto.html`);
-    const loaded = (await page.evaluate('window.__objeto')) as { loadMs: number; insertedAt: number } | null;
-    if (loaded === null) return null;
-    const seenMs = await seenDrawn(page, loaded.insertedAt);
-    return { loadMs: loaded.loadMs, seenMs, heap: await heapMiB(cdp) };
-  });
+function objectOnce(
+  browser: Browser,
+  url: string,
+  subject: Subject,
+  rate: number,
+  network: Network,
+): Promise<Reference> {
+  return withPhone(
+    browser,
+    rate,
+    async (page, cdp) => {
+      const files: Record<string, [string, string | Buffer]> = {
+        html: ['text/html', OBJECT_HTML],
+        js: ['text/javascript', OBJECT_JS],
+        pdf: ['application/pdf', subject.pdf],
+      };
+      await page.route(`${url}/bench-objeto.*`, (route) => {
+        const [contentType, body] = files[route.request().url().split('.').pop()!]!;
+        return route.fulfill({ contentType, body });
+      });
+      await page.goto(`${url}/bench-objeto.html`);
+      const loaded = (await page.evaluate('window.__objeto')) as {
+        loadMs: number;
+        insertedAt: number;
+      } | null;
+      if (loaded === null) return null;
+      const seenMs = await seenDrawn(page, loaded.insertedAt);
+      return { loadMs: loaded.loadMs, seenMs, heap: await heapMiB(cdp) };
+    },
+    network,
+  );
 }
 
-function row(subject: Subject, rate: number, openings: Opening[], references: Reference[]): string[] {
+function row(
+  subject: Subject,
+  network: Network,
+  rate: number,
+  openings: Opening[],
+  references: Reference[],
+): string[] {
   const of = (pick: (o: Opening) => number | null, format: Format) => medianOf(openings.map(pick), format);
   const drawn = references.filter((r): r is NonNullable<Reference> => r !== null);
   const ref = (pick: (r: NonNullable<Reference>) => number | null, format: Format) =>
     medianOf(drawn.map(pick), format) || 'never';
   const times = [of((o) => o.firstMs, ms), of((o) => o.downloadMs, ms)];
   const memory = [of((o) => o.heapFirst, mib), of((o) => o.heapEnd, mib), of((o) => o.canvasesEnd, String)];
-  const cells = [subject.name, `${rate}×`, ...times, ...memory];
+  const cells = [subject.name, network.name, `${rate}×`, ...times, ...memory];
   if (drawn.length === 0)
     return [...cells, 'does not draw PDFs inside a page (navigator.pdfViewerEnabled false)', '', ''];
   return [...cells, ref((r) => r.loadMs, ms), ref((r) => r.seenMs, ms), ref((r) => r.heap, mib)];
@@ -233,14 +290,18 @@ async function main(): Promise<void> {
     ];
     const table = [HEADER.split('|')];
     const errors = new Set<string>();
-    for (const rate of CPU_RATES) {
-      for (const subject of subjects) {
-        const openings: Opening[] = [];
-        const references: Reference[] = [];
-        for (let i = 0; i < RUNS; i++)
-          openings.push(await openOnce(browser, `${url}/`, subject, rate, errors));
-        for (let i = 0; i < RUNS; i++) references.push(await objectOnce(browser, url, subject, rate));
-        table.push(row(subject, rate, openings, references));
+    for (const network of NETWORKS) {
+      for (const rate of CPU_RATES) {
+        // On the slow network, the receipt alone: the statement adds nothing the network changes.
+        for (const subject of network.conditions ? subjects.slice(0, 1) : subjects) {
+          const openings: Opening[] = [];
+          const references: Reference[] = [];
+          for (let i = 0; i < RUNS; i++)
+            openings.push(await openOnce(browser, `${url}/`, subject, rate, errors, network));
+          for (let i = 0; i < RUNS; i++)
+            references.push(await objectOnce(browser, url, subject, rate, network));
+          table.push(row(subject, network, rate, openings, references));
+        }
       }
     }
     const sizes = subjects.map((s) => `${s.name} ${(s.pdf.length / 1024).toFixed(0)} KB`).join(', ');
@@ -251,7 +312,8 @@ async function main(): Promise<void> {
       `\nReference: the same bytes as a blob in Chromium's own <object type="application/pdf"> at full ` +
         'width, from inserting it to its load event plus a frame, and to the first screenshot showing ' +
         "the page drawn (to within a screenshot); its heap is the embedding page's alone, the browser's " +
-        'viewer runs elsewhere.',
+        'viewer runs elsewhere. The documents are answered from memory by the benchmark, on both sides, ' +
+        'so the slow network slows what the page fetches from the server (the app, pdf.js), not them.',
     );
     if (errors.size > 0) console.log(`\nErrors in the app's page:\n  ${[...errors].join('\n  ')}`);
   } finally {
