@@ -3,7 +3,7 @@ import { createTestContext } from '../testing/contextoPrueba';
 import type { TestContext } from '../testing/contextoPrueba';
 import { TEXTO_ERROR_ABRIR, TEXTO_ERROR_DESCARGAR, getDocumentoPDF } from './ObtenerDocumentoPDF';
 import { DOWNLOAD_TOO_LARGE } from '../platform/types';
-import { settings } from '../app/settings';
+import { settings } from '../nucleo/settings';
 
 const ADDRESS = '/pagos/Cheque_Federal_Movil.aspx?rfc=X';
 const ANDROID_DIR = 'file:///storage/emulated/0/Android/data/mx.gob.norva.corvena/files/';
