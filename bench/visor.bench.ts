@@ -34,7 +34,7 @@ const NETWORKS = [
 type Network = (typeof NETWORKS)[number];
 const HEADER =
   'document|network|CPU|tap → first page|of which download|heap after first page|heap after end|canvases at end|' +
-  '<object> insert → load|<object> → seen drawn|<object> heap';
+  '<object> insert → load|<object> → seen drawn|<object> heap|app ÷ <object> seen drawn';
 // The worker would answer the app's files itself, out of reach of the routes set here.
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -271,7 +271,10 @@ function row(
   const cells = [subject.name, network.name, `${rate}×`, ...times, ...memory];
   if (drawn.length === 0)
     return [...cells, 'does not draw PDFs inside a page (navigator.pdfViewerEnabled false)', '', ''];
-  return [...cells, ref((r) => r.loadMs, ms), ref((r) => r.seenMs, ms), ref((r) => r.heap, mib)];
+  const app = openings.map((o) => o.firstMs);
+  const seen = drawn.map((r) => r.seenMs).filter((v): v is number => v !== null);
+  const ratio = app.length > 0 && seen.length > 0 ? `×${(median(app) / median(seen)).toFixed(2)}` : '';
+  return [...cells, ref((r) => r.loadMs, ms), ref((r) => r.seenMs, ms), ref((r) => r.heap, mib), ratio];
 }
 
 async function main(): Promise<void> {
