@@ -30,6 +30,8 @@ export const settings = {
   correoComentarios: 'comentarios.corvena@norva.gob.mx',
   /** Long name of the pay system, shown under the "TALVEX" heading. */
   nombreSistemaPagos: 'Sistema de Consulta de Comprobantes de Pago',
+  /** Pay data requests the year summary keeps in flight at most. */
+  consultasResumenEnCurso: 4,
   /** Application identifier on the profile server. */
   aid: 'Corvena',
 } as const;
