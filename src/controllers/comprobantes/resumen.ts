@@ -83,7 +83,8 @@ function delAnio(r: EstadoResumen, anio: number): Map<number, ResultadoQuincena>
 
 const pendiente = (Quincena: number): ResultadoQuincena => ({ Quincena, estado: 'pendiente', lista: null });
 
-function resultados(r: EstadoResumen): ResultadoQuincena[] {
+/** The summary's fortnights as they stand, latest first. */
+export function resultados(r: EstadoResumen): ResultadoQuincena[] {
   const anual = delAnio(r, r.Anio);
   return r.Quincenas.map((q) => anual.get(q) ?? pendiente(q));
 }

@@ -12,6 +12,8 @@ import {
 } from './basics';
 import { loadFolders } from './files';
 import { nativeConnection } from './connection';
+import { DeferredKeeper } from '../deferred/DeferredKeeper';
+import { Capacitor } from '@capacitor/core';
 
 /** Phones have no address bar. */
 const noAddressBar = { show: () => undefined };
@@ -35,6 +37,11 @@ export function startNativeSide(htmlSplash: SplashScreen): StartedPhoneSide {
         connection: nativeConnection(),
         addressBar: noAddressBar,
         folders,
+        // Both phones have a share sheet that takes files.
+        keeper: new DeferredKeeper(
+          () => import('./keeper').then((m) => m.nativeKeeper(Capacitor.getPlatform())),
+          () => true,
+        ),
         loadSecure: () => import('./secureStore').then((m) => m.nativeSecureStore),
         loadFiles: () => import('./filePieces').then((m) => m.nativeFilePieces(folders)),
       };
