@@ -23,10 +23,10 @@ export interface Grafica {
   etiquetas: { x: number; texto: string }[];
 }
 
-/** 1, 2 or 5 times a power of ten, the least not below `v`. */
+/** A round step (1, 1.5, 2, 2.5, 3, 4, 5, 6 or 8 times a power of ten), the least not below `v`. */
 function redondo(v: number): number {
   const base = 10 ** Math.floor(Math.log10(v));
-  return [1, 2, 5, 10].map((m) => m * base).find((n) => n >= v) ?? 10 * base;
+  return [1, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10].map((m) => m * base).find((n) => n >= v) ?? 10 * base;
 }
 
 /** The ordinary and extra parts of a fortnight stacked up from zero, and down from it. */
