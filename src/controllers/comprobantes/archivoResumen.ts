@@ -20,7 +20,12 @@ export interface EstadoArchivo {
 }
 
 export function estadoArchivo(ctx: AppContext): EstadoArchivo {
-  return { PuedeCompartir: ctx.platform.keeper.canShare(), Compartiendo: false, Guardando: false, Mensaje: '' };
+  return {
+    PuedeCompartir: ctx.platform.keeper.canShare(),
+    Compartiendo: false,
+    Guardando: false,
+    Mensaje: '',
+  };
 }
 
 function archivo(r: EstadoResumen): MadeFile | null {
