@@ -1,5 +1,5 @@
-import type { AppContext } from '../../app/contexto';
-import type { ScreenChange } from '../../app/Historial';
+import type { AppContext } from '../../nucleo/appContext';
+import type { ScreenChange } from '../../nucleo/Historial';
 import type { GrupoSistema, Pago } from '../../services/ComprobantePago';
 import * as archivo from './archivoResumen';
 import type { EstadoArchivo } from './archivoResumen';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../../app/contexto';
+import type { AppContext } from '../../nucleo/appContext';
 import { csvResumen, nombreArchivoResumen } from '../../services/comprobantes/csvResumen';
 import type { MadeFile } from '../../platform/types';
 import { resultados } from './resumen';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../../app/contexto';
+import type { AppContext } from '../../nucleo/appContext';
 import { getHTTPCanceler } from '../../net/HTTPCanceler';
 import { quincenaAnterior } from '../../services/comprobantes/catalogo';
 import { comparaPagos, pagoComparable } from '../../services/comprobantes/comparacion';

@@ -1,5 +1,5 @@
-import type { AppContext } from '../../app/contexto';
-import { settings } from '../../app/settings';
+import type { AppContext } from '../../nucleo/appContext';
+import { settings } from '../../nucleo/settings';
 import { getHTTPCanceler } from '../../net/HTTPCanceler';
 import { quincenasDelAnio } from '../../services/comprobantes/catalogo';
 import { pideQuincena } from '../../services/comprobantes/pideQuincena';

@@ -1,6 +1,6 @@
 import { aCentavos } from '../../extensiones/centavos';
 import { capitalize } from '../../extensiones/texto';
-import { asText } from '../../net/lectura';
+import { asText } from '../../nucleo/readers';
 import { nombreSistema, pagosDe } from './recorrido';
 import type { Concepto, GrupoSistema } from './tipos';
 

@@ -1,6 +1,6 @@
 import { textoDeCentavos } from '../../extensiones/centavos';
 import { aCentavos } from '../../extensiones/centavos';
-import { asText } from '../../net/lectura';
+import { asText } from '../../nucleo/readers';
 import { pagosDe } from './recorrido';
 import type { ResultadoQuincena, ResumenAnual } from './resumenAnual';
 import { lineaFaltantes } from './textosResumen';

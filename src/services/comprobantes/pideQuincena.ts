@@ -1,6 +1,6 @@
-import type { AppContext } from '../../app/contexto';
-import { settings } from '../../app/settings';
-import { consulta } from '../../net/consulta';
+import type { AppContext } from '../../nucleo/appContext';
+import { settings } from '../../nucleo/settings';
+import { queryString } from '../../nucleo/queryString';
 import { createDeferred, postCancelable } from '../../net/HTTPCanceler';
 import { preparaRespuesta } from './preparaRespuesta';
 import type { GrupoSistema } from './tipos';
@@ -21,7 +21,7 @@ export function pideQuincena(
   namespace: string,
   done: (fin: FinQuincena) => void,
 ): void {
-  const body = consulta([
+  const body = queryString([
     ['Rfc', ctx.perfil.credencial('RFC')],
     ['Anio', anio],
     ['Quincena', quincena],
