@@ -1,7 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { KeeperPieces } from '../deferred/DeferredKeeper';
-import type { MadeFile, ShareOutcome } from '../types';
+import type { FileKeeper, MadeFile, ShareOutcome } from '../types';
 
 // The phone's side of keeping a file the app made: the share sheet takes a copy written to the
 // app's cache; on Android "save" writes it into the phone's Documents folder, on iOS, where an
@@ -26,8 +25,10 @@ function share(file: MadeFile, done: (outcome: ShareOutcome) => void): void {
     );
 }
 
-export function nativeKeeper(platform: string): KeeperPieces {
+export function nativeKeeper(platform: string): FileKeeper {
   return {
+    // Both phones have a share sheet that takes files.
+    canShare: () => true,
     share,
     save(file, done) {
       if (platform === 'ios') return share(file, (outcome) => done(outcome !== 'failed'));

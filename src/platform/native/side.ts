@@ -12,7 +12,7 @@ import {
 } from './basics';
 import { loadFolders } from './files';
 import { nativeConnection } from './connection';
-import { DeferredKeeper } from '../deferred/DeferredKeeper';
+import { nativeKeeper } from './keeper';
 import { Capacitor } from '@capacitor/core';
 
 /** Phones have no address bar. */
@@ -37,11 +37,8 @@ export function startNativeSide(htmlSplash: SplashScreen): StartedPhoneSide {
         connection: nativeConnection(),
         addressBar: noAddressBar,
         folders,
-        // Both phones have a share sheet that takes files.
-        keeper: new DeferredKeeper(
-          () => import('./keeper').then((m) => m.nativeKeeper(Capacitor.getPlatform())),
-          () => true,
-        ),
+        // The app's own files on the phone: the plugins' wrappers are tiny and already here.
+        keeper: nativeKeeper(Capacitor.getPlatform()),
         loadSecure: () => import('./secureStore').then((m) => m.nativeSecureStore),
         loadFiles: () => import('./filePieces').then((m) => m.nativeFilePieces(folders)),
       };

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { webFileKeeper } from './WebFileKeeper';
 import type { KeeperHost } from './WebFileKeeper';
-import { DeferredKeeper } from '../deferred/DeferredKeeper';
+import { deferredKeeper } from '../deferred/DeferredKeeper';
 import type { ShareHost } from './visor/keepFile';
 
 const CSV = { name: 'ResumenAnual-2026.csv', mimeType: 'text/csv', text: '\uFEFFAño\r\n' };
@@ -56,10 +56,10 @@ describe('webFileKeeper', () => {
   });
 });
 
-describe('DeferredKeeper', () => {
+describe('deferredKeeper', () => {
   it('answers whether it can share at once, and fails a call whose code cannot be fetched', async () => {
     let attempts = 0;
-    const keeper = new DeferredKeeper(
+    const keeper = deferredKeeper(
       () => (attempts++, Promise.reject(new Error('offline'))),
       () => false,
     );

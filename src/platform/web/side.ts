@@ -5,12 +5,12 @@ import { HashAddressBar } from './AddressBar';
 import { webAppInfo } from './appInfo';
 import { WEB_FOLDERS } from './webFolders';
 import { BrowserConnection } from './browserConnection';
-import { DeferredKeeper } from '../deferred/DeferredKeeper';
+import { deferredKeeper } from '../deferred/DeferredKeeper';
 
 /** Whether the browser's share sheet takes files (asked with an empty text file). */
 function sharesFiles(nav: Navigator): boolean {
   try {
-    const probe = new File([''], 'archivo.csv', { type: 'text/csv' });
+    const probe = new File([], 'a.csv', { type: 'text/csv' });
     return typeof nav.share === 'function' && nav.canShare?.({ files: [probe] }) === true;
   } catch {
     return false;
@@ -29,7 +29,7 @@ export const webSide: PlatformSide = {
       connection: new BrowserConnection(window),
       addressBar: new HashAddressBar(history),
       folders: WEB_FOLDERS,
-      keeper: new DeferredKeeper(
+      keeper: deferredKeeper(
         () => import('./WebFileKeeper').then((m) => m.webFileKeeper(m.windowKeeperHost(window))),
         () => sharesFiles(navigator),
       ),
