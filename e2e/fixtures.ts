@@ -23,7 +23,16 @@ export interface AppServer {
   fault(
     path: string,
     mode: FaultMode,
-    options?: { status?: number; ms?: number; body?: string; type?: string },
+    options?: {
+      status?: number;
+      ms?: number;
+      body?: string;
+      type?: string;
+      /** Only requests whose form fields (or JSON fields, or query) hold these values. */
+      when?: Record<string, string>;
+      /** Only this many requests. */
+      times?: number;
+    },
   ): Promise<void>;
   clearFaults(): Promise<void>;
 }

@@ -193,6 +193,23 @@ export const RECORRIDOS: Record<string, (page: Page, app: AppServer, visita: Vis
     await cierraVisor(page);
   },
 
+  async 'comprobantes: resumen'(page, app, visita) {
+    await abreServicio(page, app, 'comprobantes.principal');
+    await app.fault(DATOS_PAGO, 'status', { status: 503, when: { Quincena: '9' }, times: 1 });
+    await page.getByTestId('resumen-anual').click();
+    await expect(page.getByTestId('resumen-reintentar')).toBeVisible();
+    await para(page, visita, 'comprobantes.resumen, quincena faltante');
+    await page.getByTestId('resumen-reintentar').click();
+    await expect(page.getByTestId('resumen-linea')).toHaveCount(0);
+    await expect(page.getByTestId('resumen-aviso')).toHaveText(/completo/);
+    await para(page, visita, 'comprobantes.resumen');
+    await page.getByTestId('resumen-abrir-5').click();
+    await page.getByTestId('pago').first().click();
+    await page.getByTestId('comparar-anterior').click();
+    await expect(page.getByTestId('comparacion-totales')).toBeVisible();
+    await para(page, visita, 'comprobantes.comparacion');
+  },
+
   async 'comprobantes: falla'(page, app, visita) {
     await app.fault(DATOS_PAGO, 'status', { status: 500 });
     await abreServicio(page, app, 'comprobantes.principal');

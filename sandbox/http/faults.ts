@@ -1,22 +1,14 @@
-import { Hono, type MiddlewareHandler } from 'hono';
-import { badRequest, errorResponse, readJsonObject } from './body';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { badRequest, errorResponse, parseForm, readJsonObject } from './body';
+import { createFaultTable, FAULT_MODES } from './faultTable';
+import type { Fault, FaultMode, RequestFields } from './faultTable';
 
 // Faults on demand, for browser tests and for people trying the error screens: a path can be made
 // to answer with an error status, late, never (until cleared), with a broken body, or with a body
-// the caller gives.
+// the caller gives; for every request, for those with given fields, or for a number of them.
 
-export const FAULT_MODES = ['status', 'delay', 'hang', 'malformed', 'body'] as const;
-export type FaultMode = (typeof FAULT_MODES)[number];
-
-export interface Fault {
-  path: string;
-  mode: FaultMode;
-  status: number;
-  ms: number;
-  /** The answer of the "body" mode, with its content type. */
-  body?: string;
-  type?: string;
-}
+export { FAULT_MODES };
+export type { Fault, FaultMode };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 // A media type with optional parameters, printable ASCII only, so it is always a valid header.
@@ -40,7 +32,40 @@ function malformed(path: string): Response {
 const isWhole = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
+const MAX_WHEN_FIELDS = 20;
+
+/** `when`: field names and the values (texts, or numbers by their digits) they must hold. */
+function parseWhen(when: unknown): Record<string, string> | undefined {
+  if (when === undefined) return undefined;
+  if (typeof when !== 'object' || when === null || Array.isArray(when))
+    throw badRequest('when debe ser un objeto de campos y valores');
+  const entries = Object.entries(when);
+  if (entries.length === 0 || entries.length > MAX_WHEN_FIELDS)
+    throw badRequest(`when debe tener de 1 a ${MAX_WHEN_FIELDS} campos`);
+  const fields: Record<string, string> = {};
+  for (const [name, value] of entries) {
+    if (typeof value === 'number' && Number.isFinite(value)) fields[name] = String(value);
+    else if (typeof value === 'string') fields[name] = value;
+    else throw badRequest('cada valor de when debe ser un texto o un número');
+  }
+  return fields;
+}
+
+function parseLimits(body: Record<string, unknown>): Pick<Fault, 'when' | 'times'> {
+  const when = parseWhen(body.when);
+  if (body.times !== undefined && !isWhole(body.times, 1, 10_000))
+    throw badRequest('times debe ser un número entre 1 y 10000');
+  return {
+    ...(when ? { when } : {}),
+    ...(body.times !== undefined ? { times: body.times as number } : {}),
+  };
+}
+
 function parseFault(body: Record<string, unknown>): Fault {
+  return { ...parseKind(body), ...parseLimits(body) };
+}
+
+function parseKind(body: Record<string, unknown>): Fault {
   const { path, mode, ms = 2000 } = body;
   const status = body.status ?? (mode === 'body' ? 200 : 500);
   if (typeof path !== 'string' || !path.startsWith('/') || path.length > 500)
@@ -57,8 +82,26 @@ function parseFault(body: Record<string, unknown>): Fault {
   return { path, mode: 'body', status, ms, body: text, type };
 }
 
+/** The query and, when the body is a form or a JSON object, its fields, as texts. */
+async function requestFields(c: Context): Promise<RequestFields> {
+  const fields = new Map<string, string>(Object.entries(c.req.query()));
+  const raw = await c.req.text();
+  const trimmed = raw.trim();
+  try {
+    if (trimmed.startsWith('{')) {
+      for (const [name, value] of Object.entries(JSON.parse(trimmed) as Record<string, unknown>))
+        if (typeof value === 'string' || typeof value === 'number') fields.set(name, String(value));
+    } else if (trimmed !== '') {
+      for (const [name, value] of parseForm(raw)) fields.set(name, value);
+    }
+  } catch {
+    // A body that reads as neither is left to the route, which refuses it.
+  }
+  return fields;
+}
+
 export function createFaults() {
-  const active = new Map<string, Fault>();
+  const active = createFaultTable();
   // Requests held by "hang" go on when the faults are cleared; every held request, "delay" ones
   // included, is let go when the server closes, so nothing keeps the process alive.
   const hung = new Set<() => void>();
@@ -81,7 +124,9 @@ export function createFaults() {
     });
 
   const middleware: MiddlewareHandler = async (c, next) => {
-    const fault = active.get(c.req.path);
+    const path = c.req.path;
+    const fields = active.needsFields(path) ? await requestFields(c) : new Map<string, string>();
+    const fault = active.take(path, fields);
     if (!fault) return next();
     if (fault.mode === 'status') return errorResponse(fault.status, 'Fallo simulado');
     if (fault.mode === 'malformed') return malformed(c.req.path);
@@ -96,12 +141,12 @@ export function createFaults() {
     return next();
   };
 
-  const list = (): Fault[] => [...active.values()];
+  const list = (): Fault[] => active.list();
   const routes = new Hono();
   routes.get('/', (c) => c.json({ faults: list() }));
   routes.post('/', async (c) => {
     const fault = parseFault(await readJsonObject(c));
-    active.set(fault.path, fault);
+    active.set(fault);
     return c.json({ faults: list() });
   });
   routes.delete('/', (c) => {

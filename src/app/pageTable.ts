@@ -32,6 +32,8 @@ export const PAGE_LOADERS: Record<Layout, PageLoader> = {
   'comprobantes/nomina': () => import('../templates/comprobantes/nomina.vue'),
   'comprobantes/percepciones': () => import('../templates/comprobantes/percepciones.vue'),
   'comprobantes/deducciones': () => import('../templates/comprobantes/deducciones.vue'),
+  'comprobantes/resumen': () => import('../templates/comprobantes/resumen.vue'),
+  'comprobantes/comparacion': () => import('../templates/comprobantes/comparacion.vue'),
 };
 
 /** The loader of a layout's page; a layout without one is a fault of the screen table. */

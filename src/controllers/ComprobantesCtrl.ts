@@ -18,6 +18,11 @@ import * as animacion from './comprobantes/animaciones';
 import * as familia from './comun/familiaServicio';
 import type { DefinicionFamilia } from './comun/familiaServicio';
 import * as selector from './comprobantes/selector';
+import * as anual from './comprobantes/anual';
+import { estadoArchivo } from './comprobantes/archivoResumen';
+import type { EstadoArchivo } from './comprobantes/archivoResumen';
+import { estadoComparacion } from './comprobantes/comparacion';
+import { estadoResumen, reintentaFaltantes } from './comprobantes/resumen';
 
 const OBTENER = 'Obtener comprobante';
 const FAMILIA: DefinicionFamilia = {
@@ -65,6 +70,10 @@ export class ComprobantesCtrl implements Controller {
   EntradaPendiente = false;
   /** False once the family is being left: a query that ends later is dropped. */
   Vigente = true;
+  /** The year summary, its CSV, and the comparison with the fortnight before (`comprobantes/anual.ts`). */
+  Anual = estadoResumen();
+  Archivo: EstadoArchivo;
+  Comparar = estadoComparacion();
 
   private readonly ctx: AppContext;
 
@@ -72,6 +81,7 @@ export class ComprobantesCtrl implements Controller {
     this.ctx = ctx;
     this.Comprobante = getComprobantePago(ctx);
     this.CancelarHTTP = getHTTPCanceler(ctx);
+    this.Archivo = estadoArchivo(ctx);
   }
 
   onCreate(): void {
@@ -109,11 +119,13 @@ export class ComprobantesCtrl implements Controller {
 
   onScreenChange(change: ScreenChange): void {
     familia.alCambiarPantalla(this, FAMILIA, change);
+    anual.alCambiarPantalla(this, this.ctx, change);
   }
 
   onLeave(change: ScreenChange): void {
     this.DescargaPDF = OBTENER;
     this.PDFActivo = false;
+    anual.alDejarPantalla(this, this.ctx, change);
     familia.alDejarPantalla(this, this.ctx, FAMILIA, change);
   }
 
@@ -255,6 +267,32 @@ export class ComprobantesCtrl implements Controller {
 
   CancelarDescargaPDF(): void {
     familia.cancelaDescarga(this.ctx);
+  }
+
+  /** A paid row of the summary's table opens that fortnight's list with the answer held. */
+  AbrirQuincenaDelResumen(quincena: number): void {
+    anual.abreQuincena(
+      this,
+      quincena,
+      (q) => this.RecuperaNumeroQuincena(this.Quincenas.findIndex((e) => e.Numero === q)),
+      () => this.ctx.nav.go('comprobantes.quincenal'),
+    );
+  }
+
+  ReintentarFaltantes(): void {
+    reintentaFaltantes(this.Anual, this.ctx);
+  }
+
+  ReintentarComparacion(): void {
+    anual.comparaNomina(this, this.ctx);
+  }
+
+  CompartirResumen(): void {
+    anual.compartir(this, this.ctx);
+  }
+
+  DescargarResumen(): void {
+    anual.descargar(this, this.ctx);
   }
 }
 

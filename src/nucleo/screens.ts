@@ -16,7 +16,9 @@ export type ScreenId =
   | 'comprobantes.quincenal'
   | 'comprobantes.nomina'
   | 'comprobantes.percepciones'
-  | 'comprobantes.deducciones';
+  | 'comprobantes.deducciones'
+  | 'comprobantes.resumen'
+  | 'comprobantes.comparacion';
 
 export type FamilyId =
   'inicio' | 'bienvenida' | 'registro' | 'constancia_trabajo' | 'seguimiento_tramites' | 'comprobantes';
@@ -41,7 +43,9 @@ export type Layout =
   | 'comprobantes/quincenal'
   | 'comprobantes/nomina'
   | 'comprobantes/percepciones'
-  | 'comprobantes/deducciones';
+  | 'comprobantes/deducciones'
+  | 'comprobantes/resumen'
+  | 'comprobantes/comparacion';
 
 export interface FamilyDef {
   id: FamilyId;
@@ -123,6 +127,8 @@ export const SCREENS: ScreenDef[] = [
   screen('comprobantes.nomina', 'comprobantes', '/nomina', 'comprobantes/nomina'),
   screen('comprobantes.percepciones', 'comprobantes', '/nomina/percepciones', 'comprobantes/percepciones'),
   screen('comprobantes.deducciones', 'comprobantes', '/nomina/deducciones', 'comprobantes/deducciones'),
+  screen('comprobantes.resumen', 'comprobantes', '/resumen', 'comprobantes/resumen'),
+  screen('comprobantes.comparacion', 'comprobantes', '/nomina/comparacion', 'comprobantes/comparacion'),
 ];
 
 export type ScreenParams = Record<string, string>;

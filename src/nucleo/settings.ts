@@ -35,6 +35,8 @@ export const settings = {
    * that cannot be opened (the web draws it itself; most documents show within a second).
    */
   esperaPrimeraPaginaMs: 15_000,
+  /** Pay data requests the year summary keeps in flight at most. */
+  consultasResumenEnCurso: 4,
   /** Application identifier on the profile server. */
   aid: 'Corvena',
 } as const;

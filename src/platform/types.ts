@@ -201,6 +201,27 @@ export interface DocumentOpener {
   prepare(): void;
 }
 
+/** A file the app wrote itself (not downloaded), for the user to keep or to hand to another app. */
+export interface MadeFile {
+  name: string;
+  mimeType: string;
+  text: string;
+}
+
+export type ShareOutcome = 'shared' | 'cancelled' | 'failed';
+
+/**
+ * Keeping the files the app makes: the browser's downloads and share sheet, the phone's documents
+ * and share sheet. Closing the share sheet is a cancel, not a failure.
+ */
+export interface FileKeeper {
+  /** Whether files can be handed to other apps here (a share sheet that takes files). */
+  canShare(): boolean;
+  share(file: MadeFile, done: (outcome: ShareOutcome) => void): void;
+  /** Saves the file where the user's files go; `done(false)` when it could not be written. */
+  save(file: MadeFile, done: (saved: boolean) => void): void;
+}
+
 /** Whether the phone or the browser reports a connection; `onChange` returns its unsubscribe. */
 export interface ConnectionStatus {
   online(): boolean;
@@ -224,6 +245,7 @@ export interface Platform {
   files: FileService;
   opener: DocumentOpener;
   connection: ConnectionStatus;
+  keeper: FileKeeper;
 }
 
 /** Total length in ms of a set of tweens for `count` elements per target. */

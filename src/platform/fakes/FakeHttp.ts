@@ -25,12 +25,15 @@ export class FakeHttp implements HttpClient {
         ),
       fail: () => finish({ ok: false, status: 0, aborted: false }),
     };
+    const onAbort = () => finish({ ok: false, status: 0, aborted: true });
     const finish = (result: HttpResult) => {
       if (entry.settled) return;
       entry.settled = true;
+      // As the real client does: a settled request no longer listens to a signal shared by many.
+      request.signal?.removeEventListener('abort', onAbort);
       done(result);
     };
-    request.signal?.addEventListener('abort', () => finish({ ok: false, status: 0, aborted: true }));
+    request.signal?.addEventListener('abort', onAbort);
     if (request.signal?.aborted) finish({ ok: false, status: 0, aborted: true });
     this.sent.push(entry);
   }

@@ -5,6 +5,7 @@ import { FakeHttp } from './FakeHttp';
 import { FakeFiles, FakeOpener } from './FakeFiles';
 import { FakeAnimator, FakeBackButton, FakePopups } from './FakeUi';
 import { FakeConnection } from './FakeConnection';
+import { FakeKeeper } from './FakeKeeper';
 
 export {
   FakeClock,
@@ -16,6 +17,7 @@ export {
   FakeBackButton,
   FakePopups,
   FakeConnection,
+  FakeKeeper,
 };
 
 /** A whole platform of fakes, each reachable by its own type for the test to drive. */
@@ -30,6 +32,7 @@ export interface FakePlatform extends Platform {
   backButton: FakeBackButton;
   animator: FakeAnimator;
   connection: FakeConnection;
+  keeper: FakeKeeper;
   splashHidden: number;
   version: string | null;
   setReady(): void;
@@ -82,6 +85,7 @@ export function createFakePlatform(
     files: new FakeFiles(),
     opener: new FakeOpener(),
     connection: new FakeConnection(options.online ?? true),
+    keeper: new FakeKeeper(),
   };
   return fake;
 }

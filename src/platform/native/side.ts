@@ -12,6 +12,8 @@ import {
 } from './basics';
 import { loadFolders } from './files';
 import { nativeConnection } from './connection';
+import { nativeKeeper } from './keeper';
+import { Capacitor } from '@capacitor/core';
 
 /** Phones have no address bar. */
 const noAddressBar = { show: () => undefined };
@@ -35,6 +37,8 @@ export function startNativeSide(htmlSplash: SplashScreen): StartedPhoneSide {
         connection: nativeConnection(),
         addressBar: noAddressBar,
         folders,
+        // The app's own files on the phone: the plugins' wrappers are tiny and already here.
+        keeper: nativeKeeper(Capacitor.getPlatform()),
         loadSecure: () => import('./secureStore').then((m) => m.nativeSecureStore),
         loadFiles: () => import('./filePieces').then((m) => m.nativeFilePieces(folders)),
       };

@@ -5,6 +5,17 @@ import { HashAddressBar } from './AddressBar';
 import { webAppInfo } from './appInfo';
 import { WEB_FOLDERS } from './webFolders';
 import { BrowserConnection } from './browserConnection';
+import { deferredKeeper } from '../deferred/DeferredKeeper';
+
+/** Whether the browser's share sheet takes files (asked with an empty text file). */
+function sharesFiles(nav: Navigator): boolean {
+  try {
+    const probe = new File([], 'a.csv', { type: 'text/csv' });
+    return typeof nav.share === 'function' && nav.canShare?.({ files: [probe] }) === true;
+  } catch {
+    return false;
+  }
+}
 
 export const webSide: PlatformSide = {
   pieces(backButton) {
@@ -18,6 +29,10 @@ export const webSide: PlatformSide = {
       connection: new BrowserConnection(window),
       addressBar: new HashAddressBar(history),
       folders: WEB_FOLDERS,
+      keeper: deferredKeeper(
+        () => import('./WebFileKeeper').then((m) => m.webFileKeeper(m.windowKeeperHost(window))),
+        () => sharesFiles(navigator),
+      ),
       loadSecure: () => import('./secureStore').then((m) => m.webSecureStore()),
       loadFiles: () => import('./filePieces').then((m) => m.webFilePieces(backButton)),
     };

@@ -19,3 +19,22 @@ export function construyeQuincenas(): EntradaQuincena[] {
 export function seleccionaEntrada(list: ReadonlyArray<{ Activo: string }>, index: number): void {
   list.forEach((item, i) => (item.Activo = i === index ? ACTIVO : INACTIVO));
 }
+
+/**
+ * The fortnights the pickers offer for a year, latest first: all 24 of an earlier year, 1 to the
+ * released one in the released year, none of a later year or before any fortnight was released.
+ */
+export function quincenasDelAnio(
+  anio: number,
+  anioActual: number | null,
+  quincenaLiberada: number,
+): number[] {
+  if (anioActual === null || !Number.isInteger(anio) || anio > anioActual) return [];
+  const ultima = anio === anioActual ? Math.min(Math.max(quincenaLiberada, 0), 24) : 24;
+  return Array.from({ length: ultima }, (_, i) => ultima - i);
+}
+
+/** The fortnight before: fortnight 1's is fortnight 24 of the year before. */
+export function quincenaAnterior(anio: number, quincena: number): { Anio: number; Quincena: number } {
+  return quincena > 1 ? { Anio: anio, Quincena: quincena - 1 } : { Anio: anio - 1, Quincena: 24 };
+}
