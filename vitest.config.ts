@@ -15,6 +15,7 @@ export default defineConfig({
       'sandbox/**/*.test.ts',
       'build/**/*.test.ts',
       'eslint/**/*.test.ts',
+      'e2e/**/*.test.ts',
       '*.config.test.ts',
     ],
     environment: 'node',

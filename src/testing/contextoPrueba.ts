@@ -6,15 +6,15 @@ import { PassTmpStore, PerfilStore } from '../nucleo/Perfil';
 import type { PerfilRegistro } from '../nucleo/Perfil';
 import { OverlayStack } from '../nucleo/overlayStack';
 import type { Navigation } from '../nucleo/Historial';
-import type { ScreenId, ScreenParams } from '../nucleo/screens';
+import type { EntryParams, ScreenId, ScreenParams } from '../nucleo/screens';
 
 /** Navigation that only records what it was asked. */
 export class RecordingNav implements Navigation {
-  readonly visits: { id: ScreenId; params: ScreenParams }[] = [];
+  readonly visits: { id: ScreenId; params: EntryParams }[] = [];
   readonly calls: string[] = [];
   private at: ScreenId | null = null;
 
-  go(id: ScreenId, params: ScreenParams = {}): void {
+  go<Id extends ScreenId>(id: Id, params: ScreenParams<Id> = {}): void {
     this.visits.push({ id, params });
     this.calls.push(`go:${id}`);
     this.at = id;

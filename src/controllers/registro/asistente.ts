@@ -11,7 +11,7 @@ export const SLIDES = 3;
  * Entry into the wizard: the slide `idSlide` names, then the forced step of a sign-in or a
  * reassignment, which wins. Both moves wait until the screen has been drawn.
  */
-export function entraAlAsistente(c: RegistroCtrl, params: ScreenParams): void {
+export function entraAlAsistente(c: RegistroCtrl, params: ScreenParams<'registro.principal'>): void {
   const { timers } = c.ctx.platform;
   const idSlide = String(params.idSlide ?? '');
   let slide = 0;
