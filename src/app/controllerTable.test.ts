@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isProxy, reactive } from 'vue';
-import { contextoVinculado } from '../testing/perfiles';
+import { contextoVinculado } from '../testing/contextoPrueba';
 import { CONTROLLER_LOADERS, ControllerTable } from './controllerTable';
 import type { MakeController } from './controllerTable';
 import type { AppContext } from '../nucleo/appContext';

@@ -5,6 +5,7 @@ import type { AppContext } from '../nucleo/appContext';
 import { PassTmpStore, PerfilStore } from '../nucleo/Perfil';
 import type { PerfilRegistro } from '../nucleo/Perfil';
 import { OverlayStack } from '../nucleo/overlayStack';
+import { perfilVinculado } from './perfiles';
 import type { Navigation } from '../nucleo/Historial';
 import type { EntryParams, ScreenId, ScreenParams } from '../nucleo/screens';
 
@@ -75,4 +76,10 @@ export function contextoCon<C extends TestContext, T extends Partial<AppContext>
 /** Lets pending promise callbacks (store writes and reads) run. */
 export async function flushPromises(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** A context of fakes over the linked test profile (`perfilVinculado`), on the given platform. */
+export function contextoVinculado(options: { rfc?: string; platform?: string } = {}): Promise<TestContext> {
+  const OS = options.platform ?? 'Android';
+  return createTestContext({ perfil: perfilVinculado({ OS }, options.rfc), platform: OS });
 }

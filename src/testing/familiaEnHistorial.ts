@@ -1,7 +1,7 @@
 // A service family on the real screen history, entered from the home screen as the home screen
 // does; the family fixtures of the controller tests build on it.
 import { contextoCon } from './contextoPrueba';
-import { contextoVinculado } from './perfiles';
+import { contextoVinculado } from './contextoPrueba';
 import { controllerMaker } from './controllerMaker';
 import type { AppContext } from '../nucleo/appContext';
 import { Historial } from '../nucleo/Historial';
