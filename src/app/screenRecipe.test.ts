@@ -4,7 +4,7 @@ import type { AppContext } from '../nucleo/appContext';
 import { Historial } from '../nucleo/Historial';
 import type { Commit, Controller, ScreenChange } from '../nucleo/Historial';
 import { OverlayStack } from '../nucleo/overlayStack';
-import { SCREEN_TABLE } from '../nucleo/screenTable';
+import { SCREEN_TABLE, matchPath, withScreen } from '../nucleo/screenTable';
 import type { BackRule, ControllerName, EntryParams, Layout, ScreenId } from '../nucleo/screens';
 import { RecordingNav, flushPromises } from '../testing/contextoPrueba';
 import { backButtonPolicy } from './backButtonPolicy';
@@ -21,7 +21,7 @@ const PAGINA = 'comprobantes/prueba' as Layout;
 
 // 1. The screen row: a child of the pay family, with one parameter and its back rule.
 const conPrueba = (back: BackRule = 'previous') =>
-  SCREEN_TABLE.with(PRUEBA, {
+  withScreen(SCREEN_TABLE, PRUEBA, {
     family: 'comprobantes',
     segment: '/prueba/:folio',
     layout: PAGINA,
@@ -119,7 +119,7 @@ describe('a new screen: one screen row, one page-table row, the page', () => {
 
   it('its row must name a family of the table', () => {
     expect(() =>
-      SCREEN_TABLE.with('nueva.principal', {
+      withScreen(SCREEN_TABLE, 'nueva.principal', {
         family: 'nueva',
         segment: '/principal',
         layout: 'nueva/principal',
@@ -148,10 +148,10 @@ describe('screen parameters', () => {
   });
 
   it('are read back from an address', () => {
-    expect(conPrueba().match('/comprobantes/prueba/24%2005')).toEqual({
+    expect(matchPath('/comprobantes/prueba/24%2005', conPrueba())).toEqual({
       id: PRUEBA,
       params: { folio: '24 05' },
     });
-    expect(SCREEN_TABLE.match('/comprobantes/prueba/1')).toBeNull();
+    expect(matchPath('/comprobantes/prueba/1')).toBeNull();
   });
 });

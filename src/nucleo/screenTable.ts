@@ -29,7 +29,8 @@ export interface ScreenDef {
 
 /**
  * The screen table read by id: the app's own (`SCREEN_TABLE`), or one a test builds with rows of
- * its own (`with`), which the shell's parts then handle as they handle the app's.
+ * its own (`withScreen`), which the shell's parts then handle as they handle the app's. What the
+ * app does not use is kept in free functions, so it stays out of the first screen's bytes.
  */
 export class ScreenTable {
   readonly screens: readonly ScreenDef[];
@@ -38,8 +39,8 @@ export class ScreenTable {
   private readonly familyById = new Map<string, FamilyDef>();
 
   constructor(
-    private readonly familyRows: Readonly<Record<string, FamilyRow>>,
-    private readonly screenRows: Readonly<Record<string, ScreenRow>>,
+    readonly familyRows: Readonly<Record<string, FamilyRow>>,
+    readonly screenRows: Readonly<Record<string, ScreenRow>>,
   ) {
     // The app's rows are checked against its names where they are written; a test's extra rows
     // name screens and layouts the app does not have, which is their point.
@@ -50,11 +51,6 @@ export class ScreenTable {
       if (!this.familyById.has(s.family)) throw new Error(`screen ${s.id}: unknown family ${s.family}`);
       this.byId.set(s.id, s);
     }
-  }
-
-  /** This table with one more screen row. */
-  with(id: string, row: ScreenRow): ScreenTable {
-    return new ScreenTable(this.familyRows, { ...this.screenRows, [id]: row });
   }
 
   screen(id: ScreenId): ScreenDef {
@@ -75,26 +71,6 @@ export class ScreenTable {
     const own = def.segment.replace(/:([A-Za-z]+)/g, (_m, name: string) => encodeValue(params[name]));
     return this.family(def.family).segment + own;
   }
-
-  /** The screen and parameters an address names, or null when it matches no screen. */
-  match(path: string): { id: ScreenId; params: EntryParams } | null {
-    for (const def of this.screens) {
-      const names: string[] = [];
-      const pattern = (this.family(def.family).segment + def.segment)
-        .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-        .replace(/:([A-Za-z]+)/g, (_m, name: string) => {
-          names.push(name);
-          return '([^/]*)';
-        });
-      const found = new RegExp(`^${pattern}/?$`).exec(path);
-      if (found) {
-        const params: Record<string, string> = {};
-        names.forEach((n, i) => (params[n] = decodeURIComponent(found[i + 1] ?? '')));
-        return { id: def.id, params };
-      }
-    }
-    return null;
-  }
 }
 
 export const SCREEN_TABLE = new ScreenTable(FAMILIES, SCREENS);
@@ -111,6 +87,30 @@ export function screenPath(id: ScreenId, params: EntryParams = {}): string {
   return SCREEN_TABLE.path(id, params);
 }
 
-export function matchPath(path: string): { id: ScreenId; params: EntryParams } | null {
-  return SCREEN_TABLE.match(path);
+/** A table with one more screen row. */
+export function withScreen(table: ScreenTable, id: string, row: ScreenRow): ScreenTable {
+  return new ScreenTable(table.familyRows, { ...table.screenRows, [id]: row });
+}
+
+/** The screen and parameters an address names, or null when it matches no screen. */
+export function matchPath(
+  path: string,
+  table: ScreenTable = SCREEN_TABLE,
+): { id: ScreenId; params: EntryParams } | null {
+  for (const def of table.screens) {
+    const names: string[] = [];
+    const pattern = (table.family(def.family).segment + def.segment)
+      .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+      .replace(/:([A-Za-z]+)/g, (_m, name: string) => {
+        names.push(name);
+        return '([^/]*)';
+      });
+    const found = new RegExp(`^${pattern}/?$`).exec(path);
+    if (found) {
+      const params: Record<string, string> = {};
+      names.forEach((n, i) => (params[n] = decodeURIComponent(found[i + 1] ?? '')));
+      return { id: def.id, params };
+    }
+  }
+  return null;
 }
