@@ -16,6 +16,7 @@ export default defineConfig({
       'build/**/*.test.ts',
       'eslint/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'e2e/**/*.test.ts',
       '*.config.test.ts',
     ],
     environment: 'node',

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, gotoApp, perfilVinculado, skip } from './fixtures';
 import type { AppServer } from './fixtures';
+import type { PerfilRegistro } from '../src/nucleo/Perfil';
 
 export const UID_ANA = 'bff45f1d-d39c-4257-941a-aa4dfc5f9205';
 export const RFC_ANA = 'LOGA850312QX7';
@@ -18,7 +19,7 @@ export type Documento = keyof typeof RUTAS;
 export const ABRIR = 'Ocurrió un problema al abrir el archivo.';
 export const DESCARGAR = 'Ocurrió un problema al descargar el archivo. Intente de nuevo.';
 
-async function entrar(page: Page, app: AppServer, servicio: string, perfil: Record<string, unknown>) {
+async function entrar(page: Page, app: AppServer, servicio: string, perfil: PerfilRegistro) {
   await gotoApp(page, app, { perfil });
   await skip(page, 1100);
   await page.getByTestId(`servicio-${servicio}`).click();

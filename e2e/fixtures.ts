@@ -3,6 +3,8 @@ import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { createSandbox } from '../sandbox/app';
 import type { RunningSandbox, Sandbox } from '../sandbox/app';
+import type { PerfilRegistro } from '../src/nucleo/Perfil';
+import { perfilVinculado as vinculado } from '../src/testing/perfiles';
 
 export { expect };
 
@@ -96,18 +98,9 @@ export const test = base.extend<{ app: AppServer }>({
   },
 });
 
-/** What `Perfil` holds for a signed-in employee with a linked credential. */
-export function perfilVinculado(correo: string, uid: string, rfc: string): Record<string, unknown> {
-  return {
-    UID: uid,
-    AID: 'Corvena',
-    DID: 'e2e-device',
-    OS: 'web',
-    Existe: false,
-    Correo: correo,
-    Activo: true,
-    Credenciales: [{ id: 'RECHUM', Activa: true, RFC: rfc }],
-  };
+/** What `Perfil` holds for a signed-in employee with a linked credential, on this browser. */
+export function perfilVinculado(correo: string, uid: string, rfc: string): PerfilRegistro {
+  return vinculado({ UID: uid, DID: 'e2e-device', OS: 'web', Correo: correo }, rfc);
 }
 
 /**
@@ -117,7 +110,7 @@ export function perfilVinculado(correo: string, uid: string, rfc: string): Recor
 export async function gotoApp(
   page: Page,
   app: AppServer,
-  options: { perfil?: Record<string, unknown> } = {},
+  options: { perfil?: PerfilRegistro | Record<string, unknown> } = {},
 ) {
   await page.clock.install();
   if (options.perfil) {

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, gotoApp, perfilVinculado, skip } from './fixtures';
 import type { AppServer } from './fixtures';
+import type { NombreRecorrido } from './paradas';
 import { DEMO, SPLASH, abreBienvenida, escribe, ultimoCodigo } from './registroAyuda';
 
 export type Visita = (nombre: string) => Promise<void>;
@@ -63,7 +64,11 @@ async function cierraVisor(page: Page): Promise<void> {
   await expect(page.getByTestId('visor-pdf')).toHaveCount(0);
 }
 
-export const RECORRIDOS: Record<string, (page: Page, app: AppServer, visita: Visita) => Promise<void>> = {
+/** Every road, by the names `paradas.ts` lists (with the screens each stops on). */
+export const RECORRIDOS: Record<
+  NombreRecorrido,
+  (page: Page, app: AppServer, visita: Visita) => Promise<void>
+> = {
   async bienvenida(page, app, visita) {
     await abreBienvenida(page, app);
     await para(page, visita, 'bienvenida');

@@ -3,6 +3,7 @@ import { expect, gotoApp, perfilVinculado, skip, test } from './fixtures';
 import type { AppServer } from './fixtures';
 import { DEMO, SPLASH, abreBienvenida, campo, escribe } from './registroAyuda';
 import { RECORRIDOS } from './recorridos';
+import type { NombreRecorrido } from './paradas';
 
 // The keyboard's Enter ("Ir" on a phone) in a form field does what a tap on the form's button does.
 
@@ -270,7 +271,7 @@ function pistas(page: Page): Promise<{ campo: string; pista: string; dice: boole
 }
 
 // Every road that shows a text field, with the fields it shows.
-const CAMPOS_DEL_RECORRIDO: Record<string, string[]> = {
+const CAMPOS_DEL_RECORRIDO: Partial<Record<NombreRecorrido, string[]>> = {
   bienvenida: [
     'logueo-email',
     'logueo-password',
@@ -286,7 +287,7 @@ const CAMPOS_DEL_RECORRIDO: Record<string, string[]> = {
 };
 
 test.describe("the keyboard's Enter key", () => {
-  for (const [nombre, esperados] of Object.entries(CAMPOS_DEL_RECORRIDO)) {
+  for (const [nombre, esperados] of Object.entries(CAMPOS_DEL_RECORRIDO) as [NombreRecorrido, string[]][]) {
     test(`says what it does in every field on the road ${nombre}`, async ({ page, app }) => {
       const vistos = new Set<string>();
       const mal: string[] = [];

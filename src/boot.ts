@@ -66,7 +66,7 @@ export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): 
   const controllers = new ControllerTable(ctx);
   const pages = new PageTable();
   const prepare = screenPreparer(controllers, pages);
-  const historial = new Historial(splash, controllers.factories, ctx.makeReactive);
+  const historial = new Historial(splash, (name) => controllers.make(name), ctx.makeReactive);
   const nav = new LoadingNavigation(historial, splash, prepare, () =>
     platform.popups.alert({
       title: 'Error',

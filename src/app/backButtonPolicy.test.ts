@@ -3,6 +3,7 @@ import { FakePopups } from '../platform/fakes';
 import { RecordingNav } from '../testing/contextoPrueba';
 import { Modal, OverlayStack } from '../nucleo/overlayStack';
 import { backButtonPolicy } from './backButtonPolicy';
+import { emptyControllers } from '../testing/controllerMaker';
 import type { ScreenId } from '../nucleo/screens';
 
 function setup(current: ScreenId | null) {
@@ -62,7 +63,7 @@ describe('back button with the real history', () => {
     const { Historial } = await import('../nucleo/Historial');
     const { OcultaSplash } = await import('./ocultaSplash');
     const platform = createFakePlatform();
-    const historial = new Historial(new OcultaSplash(platform), {});
+    const historial = new Historial(new OcultaSplash(platform), emptyControllers);
     historial.go('comprobantes.principal');
     const press = backButtonPolicy(historial, new OverlayStack(), platform.popups);
     press();

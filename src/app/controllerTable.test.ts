@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { isProxy, reactive } from 'vue';
-import { contextoVinculado } from '../testing/perfiles';
-import { CONTROLLER_LOADERS } from './controllerTable';
+import { contextoVinculado } from '../testing/contextoPrueba';
+import { CONTROLLER_LOADERS, ControllerTable } from './controllerTable';
+import type { MakeController } from './controllerTable';
+import type { AppContext } from '../nucleo/appContext';
+import type { ControllerName } from '../nucleo/screens';
 
 /** Every value within two steps of `root` that looks like an app context. */
 function contextsWithin(root: object): unknown[] {
@@ -31,5 +34,25 @@ describe('the controllers the shell makes', () => {
       expect(held.length, name).toBeGreaterThan(0);
       for (const reached of held) expect(reached === ctx && !isProxy(reached), name).toBe(true);
     }
+  });
+});
+
+describe('the controller table', () => {
+  it('makes a controller only once its module is fetched, over the app context, and fails loudly before', async () => {
+    const ctx = { nombre: 'ctx' } as unknown as AppContext;
+    const made: unknown[] = [];
+    const crear: MakeController = (c) => (made.push(c), {});
+    const loaders = Object.fromEntries(
+      Object.keys(CONTROLLER_LOADERS).map((n) => [n, () => Promise.resolve(crear)]),
+    ) as Record<ControllerName, () => Promise<MakeController>>;
+    const table = new ControllerTable(ctx, loaders);
+    expect(() => table.make('ComprobantesCtrl')).toThrow(
+      /ComprobantesCtrl made before its module was fetched/,
+    );
+    await table.load('ComprobantesCtrl');
+    expect(table.load('ComprobantesCtrl')).toBeNull();
+    table.make('ComprobantesCtrl');
+    expect(made).toEqual([ctx]);
+    expect(() => table.make('InicioCtrl')).toThrow(/InicioCtrl/);
   });
 });

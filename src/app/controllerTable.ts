@@ -1,6 +1,6 @@
 import { LoadLater } from '../platform/loadLater';
 import type { AppContext } from '../nucleo/appContext';
-import type { Controller, ControllerFactories } from '../nucleo/Historial';
+import type { Controller } from '../nucleo/Historial';
 import type { ControllerName } from '../nucleo/screens';
 
 export type MakeController = (ctx: AppContext) => Controller;
@@ -19,12 +19,10 @@ export const CONTROLLER_LOADERS: Record<ControllerName, () => Promise<MakeContro
 };
 
 /**
- * The factories the screen history makes controllers with, one table per app. A factory is there
- * once its module has loaded; each module is fetched once (`LoadLater`), a failed fetch again at
- * the next request.
+ * The controllers' modules, one table per app: each is fetched once (`LoadLater`), a failed fetch
+ * again at the next request. The screen history makes its controllers with `make`.
  */
 export class ControllerTable {
-  readonly factories: ControllerFactories = {};
   private readonly modules = new Map<ControllerName, LoadLater<MakeController>>();
 
   constructor(
@@ -36,13 +34,16 @@ export class ControllerTable {
   load(name: ControllerName): Promise<void> | null {
     let module = this.modules.get(name);
     if (!module) {
-      module = new LoadLater(async () => {
-        const crear = await this.loaders[name]();
-        this.factories[name] = () => crear(this.ctx);
-        return crear;
-      });
+      module = new LoadLater(() => this.loaders[name]());
       this.modules.set(name, module);
     }
     return module.current === null ? module.get().then(() => undefined) : null;
+  }
+
+  /** Controller `name`, made now; its module must have been fetched (`load`) first. */
+  make(name: ControllerName): Controller {
+    const crear = this.modules.get(name)?.current;
+    if (!crear) throw new Error(`controller ${name} made before its module was fetched`);
+    return crear(this.ctx);
   }
 }

@@ -3,6 +3,7 @@ import { createFakePlatform } from '../platform/fakes';
 import { launch, decideFirstScreens } from './launch';
 import { Historial } from '../nucleo/Historial';
 import { OcultaSplash } from './ocultaSplash';
+import { emptyControllers } from '../testing/controllerMaker';
 import { PerfilStore, PerfilSinSesion, PerfilVacio } from '../nucleo/Perfil';
 import type { PerfilRegistro } from '../nucleo/Perfil';
 
@@ -48,7 +49,7 @@ describe('start-up', () => {
     if (stored) platform.store.values.set('Perfil', JSON.stringify(stored));
     const store = new PerfilStore(platform.store, device);
     await store.load();
-    const historial = new Historial(new OcultaSplash(platform), {});
+    const historial = new Historial(new OcultaSplash(platform), emptyControllers);
     let presses = 0;
     launch({ platform, perfil: store, nav: historial, backHandler: () => presses++ });
     return { platform, historial, presses: () => presses };

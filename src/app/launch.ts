@@ -4,10 +4,8 @@ import type { PerfilRegistro, PerfilStore } from '../nucleo/Perfil';
 import type { ScreenId, ScreenParams } from '../nucleo/screens';
 import { BACK_PRIORITY } from './backButtonPolicy';
 
-export interface FirstScreen {
-  id: ScreenId;
-  params: ScreenParams;
-}
+/** A screen to request, with the parameters of that very screen. */
+export type FirstScreen = { [Id in ScreenId]: { id: Id; params: ScreenParams<Id> } }[ScreenId];
 
 /**
  * The start-up decision on the stored profile. "Not false" means true or missing. The fourth row

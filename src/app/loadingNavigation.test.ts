@@ -47,7 +47,7 @@ function setup() {
     >,
   );
   const splash = new DroppableSplash(new OcultaSplash(platform));
-  const historial = new Historial(splash, controllers.factories);
+  const historial = new Historial(splash, (name) => controllers.make(name));
   const failures: unknown[] = [];
   const prepare = screenPreparer(controllers, pages);
   const nav = new LoadingNavigation(historial, splash, prepare, (e) => failures.push(e));

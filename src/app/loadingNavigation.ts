@@ -1,7 +1,8 @@
 import type { Historial, Navigation, Splash } from '../nucleo/Historial';
 import type { ControllerTable } from './controllerTable';
 import type { PageTable } from './pageTable';
-import { FAMILIES, SCREENS, screenDef } from '../nucleo/screens';
+import { SCREEN_TABLE } from '../nucleo/screenTable';
+import type { ScreenTable } from '../nucleo/screenTable';
 import type { ScreenId, ScreenParams } from '../nucleo/screens';
 
 /** What must be fetched before a screen can be entered; null when nothing is missing. */
@@ -11,10 +12,14 @@ export type Prepare = (id: ScreenId) => Promise<void> | null;
  * A screen needs its family's controller, its family's frame and its own page; each is fetched
  * once by its table.
  */
-export function screenPreparer(controllers: ControllerTable, pages: PageTable): Prepare {
+export function screenPreparer(
+  controllers: ControllerTable,
+  pages: PageTable,
+  screens: ScreenTable = SCREEN_TABLE,
+): Prepare {
   return (id) => {
-    const def = screenDef(id);
-    const family = FAMILIES[def.family];
+    const def = screens.screen(id);
+    const family = screens.family(def.family);
     const waits: Promise<unknown>[] = [];
     const controller = controllers.load(family.controller);
     if (controller) waits.push(controller);
@@ -25,8 +30,8 @@ export function screenPreparer(controllers: ControllerTable, pages: PageTable): 
 }
 
 /** Fetches every screen not fetched yet, so later first entries need not wait for the network. */
-export function prepareAll(prepare: Prepare): Promise<unknown> {
-  return Promise.allSettled(SCREENS.map((s) => prepare(s.id)));
+export function prepareAll(prepare: Prepare, screens: ScreenTable = SCREEN_TABLE): Promise<unknown> {
+  return Promise.allSettled(screens.screens.map((s) => prepare(s.id)));
 }
 
 /**
@@ -66,7 +71,7 @@ export class LoadingNavigation implements Navigation {
     private readonly onFailure: (error: unknown) => void,
   ) {}
 
-  go(id: ScreenId, params: ScreenParams = {}): void {
+  go<Id extends ScreenId>(id: Id, params: ScreenParams<Id> = {}): void {
     const token = ++this.requestSeq;
     const loading = this.prepare(id);
     if (!loading) {

@@ -3,12 +3,12 @@ import { existsSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { CONTROLLER_LOADERS } from './controllerTable';
 import { PAGE_LOADERS, PageTable, pageLoader } from './pageTable';
-import { FAMILIES, SCREENS } from '../nucleo/screens';
+import { SCREEN_TABLE } from '../nucleo/screenTable';
 import type { Layout } from '../nucleo/screens';
 
 const layouts = [
-  ...SCREENS.map((s) => [s.id, s.layout] as const),
-  ...Object.values(FAMILIES).flatMap((f) => (f.layout ? [[`${f.id} (frame)`, f.layout] as const] : [])),
+  ...SCREEN_TABLE.screens.map((s) => [s.id, s.layout] as const),
+  ...SCREEN_TABLE.families.flatMap((f) => (f.layout ? [[`${f.id} (frame)`, f.layout] as const] : [])),
 ];
 
 describe('the wiring of screens', () => {
@@ -31,7 +31,7 @@ describe('the wiring of screens', () => {
     expect(() => pageLoader('x/y' as Layout)).toThrow(/x\/y/);
   });
 
-  it.each(Object.values(FAMILIES).map((f) => [f.id, f.controller] as const))(
+  it.each(SCREEN_TABLE.families.map((f) => [f.id, f.controller] as const))(
     'family %s has its controller %s',
     async (_family, name) => {
       expect(await CONTROLLER_LOADERS[name]()).toBeTypeOf('function');

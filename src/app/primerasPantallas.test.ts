@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { parse } from 'vue/compiler-sfc';
 import { FIRST_SCREEN_TAGS } from '../platform/web/rehearsal';
 import { SRC, cargadosCon } from '../testing/grafoImportaciones';
-import { FAMILIES, SCREENS } from '../nucleo/screens';
+import { SCREEN_TABLE, familyDef } from '../nucleo/screenTable';
 
 /** The toolkit elements a page's template and the pages it loads with it put on screen. */
 function toolkitTags(page: string): Set<string> {
@@ -18,13 +18,13 @@ function toolkitTags(page: string): Set<string> {
 }
 
 /** The screens that show after the splash step: the first screens of every start. */
-const FIRST_SCREENS = SCREENS.filter((s) => s.waitsForSplash);
+const FIRST_SCREENS = SCREEN_TABLE.screens.filter((s) => s.waitsForSplash);
 
 describe('the first screens', () => {
   it('the out-of-sight first drawing draws the toolkit elements every first screen is made of', () => {
     expect(FIRST_SCREENS.map((s) => s.id)).toEqual(['inicio', 'bienvenida', 'registro.principal']);
     const each = FIRST_SCREENS.map((s) => {
-      const layouts = [FAMILIES[s.family].layout, s.layout].flatMap((l) => (l ? [l] : []));
+      const layouts = [familyDef(s.family).layout, s.layout].flatMap((l) => (l ? [l] : []));
       const tags = layouts.map((l) => toolkitTags(join(SRC, 'templates', `${l}.vue`)));
       return new Set(tags.flatMap((t) => [...t]));
     });

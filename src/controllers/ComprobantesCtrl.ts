@@ -4,8 +4,6 @@ import type { ScreenId } from '../nucleo/screens';
 import { settings } from '../nucleo/settings';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import type { HTTPCanceler } from '../net/HTTPCanceler';
-import { direccionRecibo } from '../net/direccionRecibo';
-import { getDocumentoPDF } from '../net/ObtenerDocumentoPDF';
 import { getComprobantePago } from '../services/ComprobantePago';
 import type {
   ComprobantePago,
@@ -15,6 +13,10 @@ import type {
   Pago,
 } from '../services/ComprobantePago';
 import * as animacion from './comprobantes/animaciones';
+import * as consulta from './comprobantes/consulta';
+import * as entrada from './comprobantes/entrada';
+import * as recibo from './comprobantes/recibo';
+import { OBTENER } from './comprobantes/recibo';
 import * as familia from './comun/familiaServicio';
 import type { DefinicionFamilia } from './comun/familiaServicio';
 import * as selector from './comprobantes/selector';
@@ -24,7 +26,6 @@ import type { EstadoArchivo } from './comprobantes/archivoResumen';
 import { estadoComparacion } from './comprobantes/comparacion';
 import { estadoResumen, reintentaFaltantes } from './comprobantes/resumen';
 
-const OBTENER = 'Obtener comprobante';
 const FAMILIA: DefinicionFamilia = {
   id: 'comprobantes',
   principal: 'comprobantes.principal',
@@ -36,6 +37,10 @@ const FAMILIA: DefinicionFamilia = {
  * The pay-stub family: the year and fortnight pickers, the query, and the detail screens with the
  * receipt. The pickers, the remembered selection and the display flags live in the service, which
  * outlives this controller.
+ *
+ * Its state fields are below; each part's operations are free functions under ./comprobantes
+ * (the entry and the home button, the pickers, the query, the receipt), and the methods below are
+ * the names the pages call them by.
  */
 export class ComprobantesCtrl implements Controller {
   /** The pay data service (`ComprobantePago`); not to be confused with the field `ComprobantePago` below. */
@@ -85,36 +90,12 @@ export class ComprobantesCtrl implements Controller {
   }
 
   onCreate(): void {
-    this.pedirAlEntrar(() => undefined);
+    entrada.pedirAlEntrar(this, () => undefined);
   }
 
-  /**
-   * Pull-to-refresh on the failure panel: the two requests of the entry again, under the same
-   * rules. `fin` runs once both have ended.
-   */
+  /** Pull-to-refresh on the failure panel; `fin` runs once both requests of the entry have ended. */
   ReintentarEntrada(fin: () => void): void {
-    // The panel is up: as after a released-fortnight failure, a pay data answer brings the
-    // selection area back.
-    this.Comprobante.ValidarQuincenas = true;
-    this.pedirAlEntrar(fin);
-  }
-
-  private pedirAlEntrar(fin: () => void): void {
-    const s = this.Comprobante;
-    this.QuincenaLiberada = s.QuincenaLiberada;
-    this.AnioActual = s.AnioActual;
-    const [anio, quincena] = [this.AnioActual, this.QuincenaLiberada];
-    let pendientes = 2;
-    const termina = () => {
-      if (--pendientes === 0) fin();
-    };
-    s.RecuperaQuincenaActual(() => {
-      this.AsignaQuincenaLiberada();
-      termina();
-    });
-    // The silent check only moves the service's flags: the error panel when the pay service fails,
-    // the selection area back after an earlier released-fortnight failure.
-    s.RecuperaDatos(anio, quincena, 0, termina);
+    entrada.ReintentarEntrada(this, fin);
   }
 
   onScreenChange(change: ScreenChange): void {
@@ -123,8 +104,7 @@ export class ComprobantesCtrl implements Controller {
   }
 
   onLeave(change: ScreenChange): void {
-    this.DescargaPDF = OBTENER;
-    this.PDFActivo = false;
+    recibo.botonRecibo(this);
     anual.alDejarPantalla(this, this.ctx, change);
     familia.alDejarPantalla(this, this.ctx, FAMILIA, change);
   }
@@ -153,54 +133,19 @@ export class ComprobantesCtrl implements Controller {
   }
 
   RecuperaComprobantePago(): void {
-    this.ConsultarPago = 'Consultando...';
-    this.SpinnerCarga = true;
-    this.ErrorConexionBoton = false;
-    this.Comprobante.RecuperaDatos(this.NumeroAnio, this.NumeroQuincena, 1, (lista) => {
-      if (this.Vigente) this.RecuperaComprobantePagoFinalizada(lista);
-    });
+    consulta.RecuperaComprobantePago(this);
   }
 
   RecuperaComprobantePagoFinalizada(lista?: GrupoSistema[]): void {
-    this.ComprobantePago = lista ?? null;
-    this.ConsultarPago = 'Consultar';
-    this.SpinnerCarga = false;
-    if (this.Comprobante.Status === -1) {
-      this.ErrorConexionBoton = true;
-      return;
-    }
-    if (lista && lista.length > 0) {
-      // The list's screen is built in the next turn: the answer's own turn has read and prepared
-      // it, and one turn doing both would freeze the screen for a long answer.
-      this.ctx.platform.timers.after(0, () => {
-        if (this.Vigente) this.ctx.nav.go('comprobantes.quincenal');
-      });
-    } else {
-      this.MensajeComprobatePago = true;
-      this.Comprobante.BotonConsultarPago = false;
-    }
-    this.ErrorConexionBoton = false;
+    consulta.RecuperaComprobantePagoFinalizada(this, this.ctx, lista);
   }
 
   ConsultaNuevoComprontePago(): void {
-    this.MensajeComprobatePago = false;
-    this.Comprobante.BotonConsultarPago = true;
+    consulta.ConsultaNuevoComprontePago(this);
   }
 
   Limpiar(estado: ScreenId): void {
-    familia.limpiar(this, this.ctx, FAMILIA, estado, () => {
-      const s = this.Comprobante;
-      this.Vigente = false;
-      s.NumeroAnio = this.NumeroAnio;
-      s.NumeroQuincena = this.NumeroQuincena;
-      s.MensajeError = false;
-      s.MensajeExitoso = true;
-      s.BotonConsultarPago = true;
-      s.ValidarQuincenas = false;
-      // Set before the cancel, so a failure that the HTTP client reports while the cancel is still
-      // running is already taken for a cancellation.
-      s.Cancelar = true;
-    });
+    entrada.Limpiar(this, this.ctx, FAMILIA, estado);
   }
 
   QuincenasCargadas(): void {
@@ -216,10 +161,7 @@ export class ComprobantesCtrl implements Controller {
   }
 
   RecuperaNomina(pago: Pago, sistema: string | undefined, clave: unknown, codificacion: unknown): void {
-    this.Nomina = pago;
-    this.Sistema = sistema ?? '';
-    this.Clave = clave;
-    this.Codificacion = codificacion;
+    recibo.RecuperaNomina(this, pago, sistema, clave, codificacion);
   }
 
   /** A tap on a payment row: that payment, then its screen. */
@@ -241,28 +183,7 @@ export class ComprobantesCtrl implements Controller {
     numeroCheque: unknown,
     banco: unknown,
   ): void {
-    const ctx = this.ctx;
-    const rfc = ctx.perfil.credencial('RFC');
-    this.DescargaPDF = 'Obteniendo...';
-    this.PDFActivo = true;
-    this.url = direccionRecibo({
-      rfc,
-      Sistema: sistema,
-      Anio: anio,
-      Quincena: quincena,
-      NumeroAdicional: numeroAdicional,
-      NumeroCheque: numeroCheque,
-      Banco: banco,
-    });
-    getDocumentoPDF(ctx).ObtenerDocumentoPDF(
-      this.url,
-      'ComprobanteDePago.pdf',
-      () => {
-        this.DescargaPDF = OBTENER;
-        this.PDFActivo = false;
-      },
-      'Comprobante de pago',
-    );
+    recibo.comprobantePDF(this, this.ctx, { sistema, anio, quincena, numeroAdicional, numeroCheque, banco });
   }
 
   CancelarDescargaPDF(): void {

@@ -6,6 +6,7 @@ import { crear, InicioCtrl } from './InicioCtrl';
 import { ANIM } from './inicio/animaciones';
 import { entrarInicio } from '../testing/inicio';
 import { CORREO } from '../testing/perfiles';
+import { controllerMaker } from '../testing/controllerMaker';
 
 const SERVICIOS: ScreenId[] = [
   'comprobantes.principal',
@@ -114,7 +115,10 @@ describe('InicioCtrl: the screen', () => {
 
   it('coming back from a service makes a new controller: buttons free again, entry played again', async () => {
     const { ctx } = await entrarInicio();
-    const historial = new Historial({ splash: (done) => done() }, { InicioCtrl: () => crear(ctx) });
+    const historial = new Historial(
+      { splash: (done) => done() },
+      controllerMaker({ InicioCtrl: () => crear(ctx), ComprobantesCtrl: () => ({}) }),
+    );
     const paginaConstruida = () => (historial.controller as InicioCtrl).Limpiar();
     historial.go('inicio');
     paginaConstruida();
@@ -137,7 +141,10 @@ describe('InicioCtrl: the screen', () => {
 
   it('a service that opens while the menu and a sheet are up takes them away with the screen', async () => {
     const { ctx } = await entrarInicio();
-    const historial = new Historial({ splash: (done) => done() }, { InicioCtrl: () => crear(ctx) });
+    const historial = new Historial(
+      { splash: (done) => done() },
+      controllerMaker({ InicioCtrl: () => crear(ctx), ConstanciaTrabajoCtrl: () => ({}) }),
+    );
     historial.go('inicio');
     const ctrl = historial.controller as InicioCtrl;
     ctrl.IrAServicio('constancia_trabajo.principal');

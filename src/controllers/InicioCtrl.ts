@@ -142,8 +142,7 @@ export class InicioCtrl implements Controller {
     // A service chosen just before must not open over the welcome screen with an empty RFC.
     this.ctx.platform.timers.clear(this.servicioPendiente);
     this.servicioPendiente = null;
-    this.ctx.perfil.set('UID', '');
-    this.ctx.perfil.setCredencial('RFC', '');
+    this.ctx.perfil.update({ UID: '' }, { RFC: '' });
     // The employee's receipts and certificates must not stay readable for whoever uses the page
     // next, nor arrive after the sign-out: running downloads and openings stop, kept files go.
     getDocumentoPDF(this.ctx).OlvidarDocumentos();

@@ -17,6 +17,8 @@ import {
 import type { Montaje } from '../testing/registroCtrl';
 import { createTestContext } from '../testing/contextoPrueba';
 import { crear } from './RegistroCtrl';
+import { RegistroSrv } from '../services/Registro';
+import { PerfilNorvaSrv } from '../services/PerfilNorvaSrv';
 import type { RegistroCtrl } from './RegistroCtrl';
 
 const DEV = { DID: 'device-0001', OS: 'Android' };
@@ -125,6 +127,14 @@ describe('RegistroCtrl: entering the wizard', () => {
     expect([nuevo.MsgValidaEmail, nuevo.BloqueaCampoCodigo, nuevo.Paso3Concluido, nuevo.SlideActual]).toEqual(
       [false, false, false, 0],
     );
+  });
+
+  it("the controller's Registro is the context's one profile client, its operations with its fields", async () => {
+    const ctx = await createTestContext();
+    const ctrl = crear(ctx);
+    expect(ctrl.Registro).toBe(RegistroSrv(ctx));
+    expect(typeof ctrl.Registro.ExisteUsuario).toBe('function');
+    expect(ctrl.Registro.Perfil).toBe(PerfilNorvaSrv(ctx));
   });
 
   it('wrapped as the shell wraps it, callbacks made in its operations update the reactive fields', async () => {

@@ -237,16 +237,26 @@ describe('RegistroCtrl password sheet: closing', () => {
     await flushPromises();
     termina(m.ctx, RUTA.correo, ok({ codigo: 1 }));
     m.ctrl.IrAPaso2Reasignar();
-    Object.assign(m.ctrl, {
-      MsgValidaCodigoReasignarFalse: true,
-      TextoIrAppDesdeReasignar: 'Ingresando...',
-      CargaAppDesdeReasignar: true,
-    });
     const fresco = (await montar()).ctrl;
     const nombres = Object.keys(fresco).filter((k) =>
       /Reasignar|^ErrorConexion$|^TextoReasignaPass$|CargaApp|IniciaAppReasignar/.test(k),
     ) as (keyof RegistroCtrl)[];
-    expect(nombres.length).toBeGreaterThan(25);
+    // The name pattern picks the fields of both steps and of the sheet itself.
+    expect(nombres).toEqual(
+      expect.arrayContaining([
+        'Paso1Reasignar',
+        'Paso2Reasignar',
+        'TextoReasignaPass',
+        'ClaseValidaEmailReasignar',
+        'ErrorConexion',
+        'Paso1ReasignarConcluido',
+        'MsgValidaCodigoReasignarFalse',
+        'TextoIrAppDesdeReasignar',
+        'CargaAppDesdeReasignar',
+      ]),
+    );
+    // Every one of them is changed, so the reset must bring back each.
+    for (const nombre of nombres) Object.assign(m.ctrl, { [nombre]: `cambiado ${nombre}` });
     m.ctrl.closeModalPass();
     expect(m.ctrl.modalPass.isOpen).toBe(false);
     expect(campos(m.ctrl, nombres)).toEqual(campos(fresco, nombres));

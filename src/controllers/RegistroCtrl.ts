@@ -94,7 +94,7 @@ export class RegistroCtrl implements Controller {
   }
 
   // The wizard's entry and its slide box.
-  entraAlAsistente(params: ScreenParams): void {
+  entraAlAsistente(params: ScreenParams<'registro.principal'>): void {
     asistente.entraAlAsistente(this, params);
   }
   moverSlide(slide: number): void {

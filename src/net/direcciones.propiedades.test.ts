@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { screenPath } from '../nucleo/screens';
+import { screenPath } from '../nucleo/screenTable';
 import { settings } from '../nucleo/settings';
 import { logoBanco } from '../services/comprobantes/bancos';
 import { queryString } from '../nucleo/queryString';

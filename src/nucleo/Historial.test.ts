@@ -4,6 +4,7 @@ import { Historial } from './Historial';
 import type { Controller, ScreenChange } from './Historial';
 import { OcultaSplash } from '../app/ocultaSplash';
 import type { ScreenId } from './screens';
+import { controllerMaker } from '../testing/controllerMaker';
 
 class Probe implements Controller {
   static made: Probe[] = [];
@@ -22,12 +23,15 @@ class Probe implements Controller {
 function setup() {
   Probe.made = [];
   const platform = createFakePlatform();
-  const historial = new Historial(new OcultaSplash(platform), {
-    InicioCtrl: () => new Probe('inicio'),
-    RegistroCtrl: () => new Probe('registro'),
-    ComprobantesCtrl: () => new Probe('comprobantes'),
-    SeguimientoTramitesCtrl: () => new Probe('seguimiento'),
-  });
+  const historial = new Historial(
+    new OcultaSplash(platform),
+    controllerMaker({
+      InicioCtrl: () => new Probe('inicio'),
+      RegistroCtrl: () => new Probe('registro'),
+      ComprobantesCtrl: () => new Probe('comprobantes'),
+      SeguimientoTramitesCtrl: () => new Probe('seguimiento'),
+    }),
+  );
   const go = (...args: Parameters<Historial['go']>) => {
     historial.go(...args);
     platform.timers.advance(1000);

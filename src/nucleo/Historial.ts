@@ -1,11 +1,12 @@
-import { FAMILIES, screenDef, screenPath } from './screens';
-import type { ControllerName, FamilyId, ScreenId, ScreenParams } from './screens';
+import { SCREEN_TABLE } from './screenTable';
+import type { ScreenTable } from './screenTable';
+import type { ControllerName, EntryParams, FamilyId, ScreenId, ScreenParams } from './screens';
 
 export interface ScreenChange {
   to: ScreenId;
-  toParams: ScreenParams;
+  toParams: EntryParams;
   from: ScreenId | null;
-  fromParams: ScreenParams;
+  fromParams: EntryParams;
 }
 
 /** What a family controller may hear from the shell. */
@@ -18,11 +19,15 @@ export interface Controller {
   onLeave?(change: ScreenChange): void;
 }
 
-export type ControllerFactories = Partial<Record<ControllerName, () => Controller>>;
+/**
+ * Makes a family's controller when the family is entered. It throws when the controller's module
+ * is not fetched yet: a screen shown without its controller would be a page without a family.
+ */
+export type ControllerMaker = (name: ControllerName) => Controller;
 
 export interface Entry {
   id: ScreenId;
-  params: ScreenParams;
+  params: EntryParams;
 }
 
 export interface Commit {
@@ -39,7 +44,7 @@ export interface Splash {
 
 /** The navigation operations screens use. */
 export interface Navigation {
-  go(id: ScreenId, params?: ScreenParams): void;
+  go<Id extends ScreenId>(id: Id, params?: ScreenParams<Id>): void;
   back(): void;
   nextWithoutTransition(): void;
   current(): ScreenId | null;
@@ -61,15 +66,16 @@ export class Historial implements Navigation {
 
   constructor(
     private readonly splash: Splash,
-    private readonly factories: ControllerFactories,
+    private readonly makeController: ControllerMaker,
     private readonly makeReactive: <T extends object>(value: T) => T = (v) => v,
+    private readonly screens: ScreenTable = SCREEN_TABLE,
   ) {}
 
   onCommit(listener: (commit: Commit) => void): void {
     this.listeners.push(listener);
   }
 
-  go(id: ScreenId, params: ScreenParams = {}): void {
+  go<Id extends ScreenId>(id: Id, params: ScreenParams<Id> = {}): void {
     this.request({ id, params: { ...params } }, 'push');
   }
 
@@ -97,7 +103,7 @@ export class Historial implements Navigation {
     const commit = () => {
       if (token === this.requestSeq) this.commit(entry, mode);
     };
-    if (screenDef(entry.id).waitsForSplash) this.splash.splash(commit);
+    if (this.screens.screen(entry.id).waitsForSplash) this.splash.splash(commit);
     else commit();
   }
 
@@ -113,16 +119,15 @@ export class Historial implements Navigation {
       from: from?.id ?? null,
       fromParams: from?.params ?? {},
     };
-    const family = screenDef(entry.id).family;
+    const family = this.screens.screen(entry.id).family;
     if (from) this.controller?.onLeave?.(change);
     // Stand-alone screens are rebuilt at every entry; a family keeps its controller while the
     // user moves among its own screens.
-    const standalone = FAMILIES[family].layout === null;
+    const standalone = this.screens.family(family).layout === null;
     if (family !== this.family || standalone) {
       this.family = family;
-      const make = this.factories[FAMILIES[family].controller];
-      this.controller = make ? this.makeReactive(make()) : null;
-      this.controller?.onCreate?.();
+      this.controller = this.makeReactive(this.makeController(this.screens.family(family).controller));
+      this.controller.onCreate?.();
     }
     if (mode === 'back') this.entries.pop();
     else this.entries.push(entry);
@@ -133,7 +138,7 @@ export class Historial implements Navigation {
     this.skipTransition = false;
     const commit: Commit = {
       entry,
-      path: screenPath(entry.id, entry.params),
+      path: this.screens.path(entry.id, entry.params),
       transition,
       controller: this.controller,
       family,
@@ -144,6 +149,8 @@ export class Historial implements Navigation {
 
   private isJustBehind(entry: Entry): boolean {
     const behind = this.entries[this.entries.length - 2];
-    return !!behind && screenPath(behind.id, behind.params) === screenPath(entry.id, entry.params);
+    return (
+      !!behind && this.screens.path(behind.id, behind.params) === this.screens.path(entry.id, entry.params)
+    );
   }
 }

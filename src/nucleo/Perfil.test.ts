@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../platform/fakes';
 import { PassTmpStore, PerfilSinSesion, PerfilStore, PerfilVacio, parsePerfil } from './Perfil';
+import type { PerfilRegistro } from './Perfil';
+import { perfilVinculado } from '../testing/perfiles';
 
 const device = { DID: 'dev-9', OS: 'iOS' };
 
@@ -21,9 +23,61 @@ describe('stored profile', () => {
   });
 
   it('a record with a damaged credential list still reads without crashing', () => {
-    const record = parsePerfil('{"UID":"u","Credenciales":"x"}');
+    const record = parsePerfil('{"UID":"u","Credenciales":"x"}', device);
     expect(record?.UID).toBe('u');
     expect(record?.Credenciales[0].Activa).toBeUndefined();
+  });
+
+  const vinculado = perfilVinculado();
+  const sin = (name: keyof PerfilRegistro) => {
+    const { [name]: _dropped, ...rest } = vinculado;
+    return rest;
+  };
+  it.each<[string, object, PerfilRegistro]>([
+    ['a whole record as it is', vinculado, vinculado],
+    ['no UID: the blank one', sin('UID'), { ...vinculado, UID: '' }],
+    [
+      'no AID, DID, OS: the app and the device',
+      { ...sin('AID'), DID: 7, OS: null },
+      { ...vinculado, ...device },
+    ],
+    ['Existe of another type: false', { ...vinculado, Existe: 'si' }, { ...vinculado, Existe: false }],
+    ['no Correo: the empty address', sin('Correo'), { ...vinculado, Correo: '' }],
+    ['no Activo: still absent', sin('Activo'), sin('Activo') as PerfilRegistro],
+    ['Activo as received', { ...vinculado, Activo: 'true' }, { ...vinculado, Activo: 'true' }],
+    [
+      'no credential: blank texts, Activa absent',
+      sin('Credenciales'),
+      { ...vinculado, Credenciales: [{ id: '', RFC: '' }] },
+    ],
+    [
+      'a credential without its RFC, Activa of another type',
+      { ...vinculado, Credenciales: [{ id: 'RECHUM', Activa: 1 }, { id: 'otra' }] },
+      { ...vinculado, Credenciales: [{ id: 'RECHUM', RFC: '' }] },
+    ],
+    ['an unknown field: dropped', { ...vinculado, Viejo: 1 }, vinculado],
+  ])('a stored record with %s', (_name, stored, read) => {
+    const record = parsePerfil(JSON.stringify(stored), device);
+    expect(record).toStrictEqual(read);
+    expect(Object.keys(record ?? {})).toEqual(Object.keys(read));
+  });
+
+  it('update writes several fields, a credential field among them, in one write', async () => {
+    const store = new MemoryStore();
+    const perfil = new PerfilStore(store, device);
+    perfil.replace(perfilVinculado());
+    await perfil.flushed();
+    const writes: string[] = [];
+    const set = store.set.bind(store);
+    store.set = (key, value) => (writes.push(value), set(key, value));
+    perfil.update({ UID: '', Activo: undefined }, { RFC: '' });
+    await perfil.flushed();
+    expect(writes).toHaveLength(1);
+    expect(JSON.parse(writes[0])).toEqual({
+      ...sin('Activo'),
+      UID: '',
+      Credenciales: [{ id: 'RECHUM', Activa: true, RFC: '' }],
+    });
   });
 
   it('writes one JSON value under Perfil, keeps an absent Activo absent, survives a reload', async () => {

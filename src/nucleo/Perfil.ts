@@ -1,9 +1,10 @@
-import { isRecord } from './readers';
+import { field, isRecord, readBoolean, readFirstRecord, readOptionalText } from './readers';
 import type { KeyValueStore, SecureStore } from '../platform/types';
 
 export interface Credencial {
   id: string;
-  Activa: boolean;
+  /** Absent only in a damaged record; like every reader of it, the start-up asks for exactly false. */
+  Activa?: boolean;
   RFC: string;
 }
 
@@ -26,6 +27,7 @@ export interface Dispositivo {
 
 export const AID = 'Corvena';
 
+/** The record with every field blank (the device's own `DID` and `OS`), in the stored order. */
 export function PerfilVacio(d: Dispositivo): PerfilRegistro {
   return {
     UID: '',
@@ -39,23 +41,21 @@ export function PerfilVacio(d: Dispositivo): PerfilRegistro {
   };
 }
 
+/** The signed-out record: the blank one with the account confirmed and the HR credential active. */
 export function PerfilSinSesion(d: Dispositivo): PerfilRegistro {
-  return {
-    UID: '',
-    AID,
-    DID: d.DID,
-    OS: d.OS,
-    Existe: false,
-    Correo: '',
-    Activo: true,
-    Credenciales: [{ id: 'RECHUM', Activa: true, RFC: '' }],
-  };
+  const vacio = PerfilVacio(d);
+  return { ...vacio, Activo: true, Credenciales: [{ ...vacio.Credenciales[0], id: 'RECHUM', Activa: true }] };
 }
 
 const KEY = 'Perfil';
 
-/** A stored text that is not JSON, or not a record, reads as no record at all. */
-export function parsePerfil(text: string | null): PerfilRegistro | null {
+/**
+ * The stored record, read field by field: a field that is missing or of another type (a record
+ * written by an older version, or damaged) takes its blank value. `Activo` and the credential's
+ * `Activa` have none: absent, they stay absent, which their readers take for "not false". A stored
+ * text that is not JSON, or not a record, reads as no record at all.
+ */
+export function parsePerfil(text: string | null, d: Dispositivo): PerfilRegistro | null {
   if (text === null) return null;
   let value: unknown;
   try {
@@ -64,12 +64,29 @@ export function parsePerfil(text: string | null): PerfilRegistro | null {
     return null;
   }
   if (!isRecord(value)) return null;
-  const record = value as unknown as PerfilRegistro;
-  // Readers always reach Credenciales[0]; a damaged list must not make them crash.
-  if (!Array.isArray(record.Credenciales) || !isRecord(record.Credenciales[0])) {
-    record.Credenciales = [{} as Credencial];
-  }
-  return record;
+  const vacio = PerfilVacio(d);
+  const texto = (from: unknown, name: string, blank: string) => readOptionalText(field(from, name)) ?? blank;
+  // Only the first credential is ever read or written.
+  const stored = readFirstRecord(field(value, 'Credenciales'));
+  const blank = vacio.Credenciales[0];
+  const activo = field(value, 'Activo');
+  const activa = readBoolean(field(stored, 'Activa'));
+  return {
+    UID: texto(value, 'UID', vacio.UID),
+    AID: texto(value, 'AID', vacio.AID),
+    DID: texto(value, 'DID', vacio.DID),
+    OS: texto(value, 'OS', vacio.OS),
+    Existe: readBoolean(field(value, 'Existe')) ?? vacio.Existe,
+    Correo: texto(value, 'Correo', vacio.Correo),
+    ...(activo === undefined ? {} : { Activo: activo }),
+    Credenciales: [
+      {
+        id: texto(stored, 'id', blank.id),
+        ...(activa === undefined ? {} : { Activa: activa }),
+        RFC: texto(stored, 'RFC', blank.RFC),
+      },
+    ],
+  };
 }
 
 /**
@@ -92,7 +109,7 @@ export class PerfilStore {
     } catch {
       text = null;
     }
-    this.record = parsePerfil(text);
+    this.record = parsePerfil(text, this.dispositivo);
   }
 
   /** The stored record, or null when there is none. Callers must not change it in place. */
@@ -130,6 +147,21 @@ export class PerfilStore {
   setCredencial<K extends keyof Credencial>(name: K, value: Credencial[K]): void {
     const record = this.record ?? PerfilVacio(this.dispositivo);
     record.Credenciales[0][name] = value;
+    this.record = record;
+    this.persist();
+  }
+
+  /**
+   * Several fields in one write, and fields of the first credential; a field given as undefined is
+   * removed (`Activo` as received).
+   */
+  update(cambios: Partial<Omit<PerfilRegistro, 'Credenciales'>>, credencial: Partial<Credencial> = {}): void {
+    const record = this.record ?? PerfilVacio(this.dispositivo);
+    for (const [name, value] of Object.entries(cambios) as [keyof typeof cambios, unknown][]) {
+      if (value === undefined) delete record[name];
+      else Object.assign(record, { [name]: value });
+    }
+    Object.assign(record.Credenciales[0], credencial);
     this.record = record;
     this.persist();
   }

@@ -17,6 +17,11 @@ export function readText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A text, or absent for anything else. */
+export function readOptionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** Any value as text: a number by its digits, nothing (null, undefined) as the empty text. */
 export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

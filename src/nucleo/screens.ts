@@ -1,167 +1,176 @@
-import { encodeValue } from './queryString';
+// The screens of the app, one row each, and the families they belong to. A family is a frame that
+// cannot be entered by itself; its child screens show in the frame's view slot and share the
+// frame's controller. `inicio` and `bienvenida` stand alone and are each a family of one. Every
+// name the rest of the app uses for a screen, a family, a layout or a controller comes from here.
 
-// The table of screens. A family is a frame that cannot be entered by itself; its child screens
-// show in the frame's view slot and share the frame's controller. `inicio` and `bienvenida` stand
-// alone and are each a family of one.
+/** What the hardware back button does on a screen (when no sheet or popup is open). */
+export type BackRule =
+  /** Nothing: the app neither goes back nor closes. */
+  | 'swallow'
+  /** `inicio` at once, without the transition (and without the screen's own home operation). */
+  | 'home'
+  /** The previous screen of the history, if there is one. */
+  | 'previous';
 
-export type ScreenId =
-  | 'inicio'
-  | 'bienvenida'
-  | 'registro.principal'
-  | 'constancia_trabajo.principal'
-  | 'seguimiento_tramites.principal'
-  | 'seguimiento_tramites.secundaria'
-  | 'seguimiento_tramites.seguimiento'
-  | 'comprobantes.principal'
-  | 'comprobantes.quincenal'
-  | 'comprobantes.nomina'
-  | 'comprobantes.percepciones'
-  | 'comprobantes.deducciones'
-  | 'comprobantes.resumen'
-  | 'comprobantes.comparacion';
-
-export type FamilyId =
-  'inicio' | 'bienvenida' | 'registro' | 'constancia_trabajo' | 'seguimiento_tramites' | 'comprobantes';
-
-export type ControllerName =
-  'InicioCtrl' | 'RegistroCtrl' | 'ConstanciaTrabajoCtrl' | 'SeguimientoTramitesCtrl' | 'ComprobantesCtrl';
-
-/** The page of every screen and the frame of every family, as files under `src/templates/`. */
-export type Layout =
-  | 'inicio'
-  | 'bienvenida/principal'
-  | 'registro/index'
-  | 'registro/principal'
-  | 'constancia_trabajo/index'
-  | 'constancia_trabajo/principal'
-  | 'seguimiento_tramites/index'
-  | 'seguimiento_tramites/principal'
-  | 'seguimiento_tramites/secundaria'
-  | 'seguimiento_tramites/seguimiento'
-  | 'comprobantes/index'
-  | 'comprobantes/principal'
-  | 'comprobantes/quincenal'
-  | 'comprobantes/nomina'
-  | 'comprobantes/percepciones'
-  | 'comprobantes/deducciones'
-  | 'comprobantes/resumen'
-  | 'comprobantes/comparacion';
-
-export interface FamilyDef {
-  id: FamilyId;
+export interface FamilyRow {
   /** Own address segment of the frame ("" for a stand-alone screen). */
-  segment: string;
-  /** Frame layout, or null for a stand-alone screen. */
-  layout: Layout | null;
-  controller: ControllerName;
+  readonly segment: string;
+  /** The frame's page under `src/templates/`, or null for a stand-alone screen. */
+  readonly layout: string | null;
+  readonly controller: string;
 }
 
-export interface ScreenDef {
-  id: ScreenId;
-  family: FamilyId;
-  /** Own address segment; a segment starting with ":" is a parameter. */
-  segment: string;
-  layout: Layout;
-  waitsForSplash: boolean;
+export interface ScreenRow<Family extends string = string> {
+  readonly family: Family;
+  /** Own address segment; a segment starting with ":" is a parameter, given as text. */
+  readonly segment: string;
+  /** The screen's page under `src/templates/`. */
+  readonly layout: string;
+  readonly waitsForSplash: boolean;
+  readonly back: BackRule;
 }
 
-export const FAMILIES: Record<FamilyId, FamilyDef> = {
-  inicio: { id: 'inicio', segment: '', layout: null, controller: 'InicioCtrl' },
-  bienvenida: { id: 'bienvenida', segment: '', layout: null, controller: 'RegistroCtrl' },
-  registro: { id: 'registro', segment: '/registro', layout: 'registro/index', controller: 'RegistroCtrl' },
+export const FAMILIES = {
+  inicio: { segment: '', layout: null, controller: 'InicioCtrl' },
+  bienvenida: { segment: '', layout: null, controller: 'RegistroCtrl' },
+  registro: { segment: '/registro', layout: 'registro/index', controller: 'RegistroCtrl' },
   constancia_trabajo: {
-    id: 'constancia_trabajo',
     segment: '/constancia_trabajo',
     layout: 'constancia_trabajo/index',
     controller: 'ConstanciaTrabajoCtrl',
   },
   seguimiento_tramites: {
-    id: 'seguimiento_tramites',
     segment: '/seguimiento_tramites',
     layout: 'seguimiento_tramites/index',
     controller: 'SeguimientoTramitesCtrl',
   },
-  comprobantes: {
-    id: 'comprobantes',
-    segment: '/comprobantes',
-    layout: 'comprobantes/index',
-    controller: 'ComprobantesCtrl',
+  comprobantes: { segment: '/comprobantes', layout: 'comprobantes/index', controller: 'ComprobantesCtrl' },
+} as const satisfies Record<string, FamilyRow>;
+
+export type FamilyId = keyof typeof FAMILIES;
+
+export const SCREENS = {
+  inicio: { family: 'inicio', segment: '/inicio', layout: 'inicio', waitsForSplash: true, back: 'swallow' },
+  bienvenida: {
+    family: 'bienvenida',
+    segment: '/bienvenida',
+    layout: 'bienvenida/principal',
+    waitsForSplash: true,
+    back: 'swallow',
   },
-};
+  'registro.principal': {
+    family: 'registro',
+    segment: '/principal/:idSlide',
+    layout: 'registro/principal',
+    waitsForSplash: true,
+    back: 'swallow',
+  },
+  'constancia_trabajo.principal': {
+    family: 'constancia_trabajo',
+    segment: '/principal',
+    layout: 'constancia_trabajo/principal',
+    waitsForSplash: false,
+    back: 'home',
+  },
+  'seguimiento_tramites.principal': {
+    family: 'seguimiento_tramites',
+    segment: '/principal',
+    layout: 'seguimiento_tramites/principal',
+    waitsForSplash: false,
+    back: 'home',
+  },
+  'seguimiento_tramites.secundaria': {
+    family: 'seguimiento_tramites',
+    segment: '/secundaria',
+    layout: 'seguimiento_tramites/secundaria',
+    waitsForSplash: false,
+    back: 'previous',
+  },
+  'seguimiento_tramites.seguimiento': {
+    family: 'seguimiento_tramites',
+    segment: '/secundaria/seguimiento',
+    layout: 'seguimiento_tramites/seguimiento',
+    waitsForSplash: false,
+    back: 'previous',
+  },
+  'comprobantes.principal': {
+    family: 'comprobantes',
+    segment: '/principal',
+    layout: 'comprobantes/principal',
+    waitsForSplash: false,
+    back: 'home',
+  },
+  'comprobantes.quincenal': {
+    family: 'comprobantes',
+    segment: '/quincenal',
+    layout: 'comprobantes/quincenal',
+    waitsForSplash: false,
+    back: 'previous',
+  },
+  'comprobantes.nomina': {
+    family: 'comprobantes',
+    segment: '/nomina',
+    layout: 'comprobantes/nomina',
+    waitsForSplash: false,
+    back: 'previous',
+  },
+  'comprobantes.percepciones': {
+    family: 'comprobantes',
+    segment: '/nomina/percepciones',
+    layout: 'comprobantes/percepciones',
+    waitsForSplash: false,
+    back: 'previous',
+  },
+  'comprobantes.deducciones': {
+    family: 'comprobantes',
+    segment: '/nomina/deducciones',
+    layout: 'comprobantes/deducciones',
+    waitsForSplash: false,
+    back: 'previous',
+  },
+  'comprobantes.resumen': {
+    family: 'comprobantes',
+    segment: '/resumen',
+    layout: 'comprobantes/resumen',
+    waitsForSplash: false,
+    back: 'previous',
+  },
+  'comprobantes.comparacion': {
+    family: 'comprobantes',
+    segment: '/nomina/comparacion',
+    layout: 'comprobantes/comparacion',
+    waitsForSplash: false,
+    back: 'previous',
+  },
+} as const satisfies Record<string, ScreenRow<FamilyId>>;
 
-function screen(
-  id: ScreenId,
-  family: FamilyId,
-  segment: string,
-  layout: Layout,
-  waitsForSplash = false,
-): ScreenDef {
-  return { id, family, segment, layout, waitsForSplash };
-}
+export type ScreenId = keyof typeof SCREENS;
 
-export const SCREENS: ScreenDef[] = [
-  screen('inicio', 'inicio', '/inicio', 'inicio', true),
-  screen('bienvenida', 'bienvenida', '/bienvenida', 'bienvenida/principal', true),
-  screen('registro.principal', 'registro', '/principal/:idSlide', 'registro/principal', true),
-  screen('constancia_trabajo.principal', 'constancia_trabajo', '/principal', 'constancia_trabajo/principal'),
-  screen(
-    'seguimiento_tramites.principal',
-    'seguimiento_tramites',
-    '/principal',
-    'seguimiento_tramites/principal',
-  ),
-  screen(
-    'seguimiento_tramites.secundaria',
-    'seguimiento_tramites',
-    '/secundaria',
-    'seguimiento_tramites/secundaria',
-  ),
-  screen(
-    'seguimiento_tramites.seguimiento',
-    'seguimiento_tramites',
-    '/secundaria/seguimiento',
-    'seguimiento_tramites/seguimiento',
-  ),
-  screen('comprobantes.principal', 'comprobantes', '/principal', 'comprobantes/principal'),
-  screen('comprobantes.quincenal', 'comprobantes', '/quincenal', 'comprobantes/quincenal'),
-  screen('comprobantes.nomina', 'comprobantes', '/nomina', 'comprobantes/nomina'),
-  screen('comprobantes.percepciones', 'comprobantes', '/nomina/percepciones', 'comprobantes/percepciones'),
-  screen('comprobantes.deducciones', 'comprobantes', '/nomina/deducciones', 'comprobantes/deducciones'),
-  screen('comprobantes.resumen', 'comprobantes', '/resumen', 'comprobantes/resumen'),
-  screen('comprobantes.comparacion', 'comprobantes', '/nomina/comparacion', 'comprobantes/comparacion'),
-];
+export type ControllerName = (typeof FAMILIES)[FamilyId]['controller'];
 
-export type ScreenParams = Record<string, string>;
+/** The page of every screen and the frame of every family, as files under `src/templates/`. */
+export type Layout =
+  NonNullable<(typeof FAMILIES)[FamilyId]['layout']> | (typeof SCREENS)[ScreenId]['layout'];
 
-export function screenDef(id: ScreenId): ScreenDef {
-  const def = SCREENS.find((s) => s.id === id);
-  if (!def) throw new Error(`unknown screen ${id}`);
-  return def;
-}
+/** The parameter names of an address segment: each part after a ":". */
+type ParamNames<Segment extends string> = Segment extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | ParamNames<Rest>
+  : Segment extends `${string}:${infer Name}`
+    ? Name
+    : never;
 
-/** A screen's full address, parameters filled in (a missing parameter is left empty). */
-export function screenPath(id: ScreenId, params: ScreenParams = {}): string {
-  const def = screenDef(id);
-  const own = def.segment.replace(/:([A-Za-z]+)/g, (_m, name: string) => encodeValue(params[name]));
-  return FAMILIES[def.family].segment + own;
-}
+/** The parameters of the screens with no parameter: none may be given. */
+type NoParams = Readonly<Record<string, never>>;
 
-/** The screen and parameters an address names, or null when it matches no screen. */
-export function matchPath(path: string): { id: ScreenId; params: ScreenParams } | null {
-  for (const def of SCREENS) {
-    const names: string[] = [];
-    const pattern = (FAMILIES[def.family].segment + def.segment)
-      .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-      .replace(/:([A-Za-z]+)/g, (_m, name: string) => {
-        names.push(name);
-        return '([^/]*)';
-      });
-    const found = new RegExp(`^${pattern}/?$`).exec(path);
-    if (found) {
-      const params: ScreenParams = {};
-      names.forEach((n, i) => (params[n] = decodeURIComponent(found[i + 1] ?? '')));
-      return { id: def.id, params };
-    }
-  }
-  return null;
-}
+/**
+ * The parameters a screen takes, read from its address segment. Each may be left out (it is then
+ * the empty text in the address), since a screen reads a missing one as it reads any other value.
+ */
+export type ScreenParams<Id extends ScreenId = ScreenId> = [
+  ParamNames<(typeof SCREENS)[Id]['segment']>,
+] extends [never]
+  ? NoParams
+  : { readonly [Name in ParamNames<(typeof SCREENS)[Id]['segment']>]?: string };
+
+/** The parameters of a history entry, whatever its screen; a missing one reads as undefined. */
+export type EntryParams = { readonly [name: string]: string | undefined };

@@ -3,7 +3,8 @@ import { getHTTPCanceler } from '../net/HTTPCanceler';
 import { ACTIVO, INACTIVO, getComprobantePago } from './ComprobantePago';
 import type { ComprobantePago } from './ComprobantePago';
 import { liberadaCruda, pagoCrudo, respuestaCruda } from '../testing/pagos';
-import { RFC, contextoVinculado } from '../testing/perfiles';
+import { RFC } from '../testing/perfiles';
+import { contextoVinculado } from '../testing/contextoPrueba';
 
 type Flags = Pick<
   ComprobantePago,

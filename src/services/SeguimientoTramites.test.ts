@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
 import { RUTA_CONSULTA, registro } from '../testing/seguimiento';
-import { RFC, contextoVinculado } from '../testing/perfiles';
+import { RFC } from '../testing/perfiles';
+import { contextoVinculado } from '../testing/contextoPrueba';
 import { getSeguimientoTramites } from './SeguimientoTramites';
 
 async function servicio(rfc?: string) {

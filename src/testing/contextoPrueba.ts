@@ -5,16 +5,17 @@ import type { AppContext } from '../nucleo/appContext';
 import { PassTmpStore, PerfilStore } from '../nucleo/Perfil';
 import type { PerfilRegistro } from '../nucleo/Perfil';
 import { OverlayStack } from '../nucleo/overlayStack';
+import { perfilVinculado } from './perfiles';
 import type { Navigation } from '../nucleo/Historial';
-import type { ScreenId, ScreenParams } from '../nucleo/screens';
+import type { EntryParams, ScreenId, ScreenParams } from '../nucleo/screens';
 
 /** Navigation that only records what it was asked. */
 export class RecordingNav implements Navigation {
-  readonly visits: { id: ScreenId; params: ScreenParams }[] = [];
+  readonly visits: { id: ScreenId; params: EntryParams }[] = [];
   readonly calls: string[] = [];
   private at: ScreenId | null = null;
 
-  go(id: ScreenId, params: ScreenParams = {}): void {
+  go<Id extends ScreenId>(id: Id, params: ScreenParams<Id> = {}): void {
     this.visits.push({ id, params });
     this.calls.push(`go:${id}`);
     this.at = id;
@@ -75,4 +76,10 @@ export function contextoCon<C extends TestContext, T extends Partial<AppContext>
 /** Lets pending promise callbacks (store writes and reads) run. */
 export async function flushPromises(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** A context of fakes over the linked test profile (`perfilVinculado`), on the given platform. */
+export function contextoVinculado(options: { rfc?: string; platform?: string } = {}): Promise<TestContext> {
+  const OS = options.platform ?? 'Android';
+  return createTestContext({ perfil: perfilVinculado({ OS }, options.rfc), platform: OS });
 }

@@ -1,7 +1,8 @@
 // A service family on the real screen history, entered from the home screen as the home screen
 // does; the family fixtures of the controller tests build on it.
 import { contextoCon } from './contextoPrueba';
-import { contextoVinculado } from './perfiles';
+import { contextoVinculado } from './contextoPrueba';
+import { controllerMaker } from './controllerMaker';
 import type { AppContext } from '../nucleo/appContext';
 import { Historial } from '../nucleo/Historial';
 import type { Controller } from '../nucleo/Historial';
@@ -35,7 +36,8 @@ export async function familiaEnHistorial<C extends Controller>(
   const ctx = await contextoVinculado(options);
   const historial = new Historial(
     { splash: (done) => done() },
-    { [definicion.nombre]: () => definicion.crear(app) },
+    // The home screen the family is entered from stands in with an empty controller.
+    controllerMaker({ InicioCtrl: () => ({}), [definicion.nombre]: () => definicion.crear(app) }),
     definicion.makeReactive,
   );
   const app: FamiliaEnHistorial<C>['app'] = contextoCon(ctx, { nav: historial });

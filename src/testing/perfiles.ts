@@ -1,7 +1,6 @@
-// The one signed-in profile with a linked credential that the tests start from.
+// The stored profiles tests start from, one typed record for the unit tests, the browser tests
+// (`e2e/fixtures.ts`) and the benchmarks (`bench/perfilAna.ts`).
 import type { PerfilRegistro } from '../nucleo/Perfil';
-import { createTestContext } from './contextoPrueba';
-import type { TestContext } from './contextoPrueba';
 
 export const CORREO = 'ana.lopez@norva.gob.mx';
 export const RFC = 'LOGA850312QX7';
@@ -19,10 +18,4 @@ export function perfilVinculado(cambios: Partial<PerfilRegistro> = {}, rfc = RFC
     Credenciales: [{ id: 'RECHUM', Activa: true, RFC: rfc }],
     ...cambios,
   };
-}
-
-/** A context of fakes over that profile, on the given platform. */
-export function contextoVinculado(options: { rfc?: string; platform?: string } = {}): Promise<TestContext> {
-  const OS = options.platform ?? 'Android';
-  return createTestContext({ perfil: perfilVinculado({ OS }, options.rfc), platform: OS });
 }

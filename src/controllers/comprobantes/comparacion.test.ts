@@ -6,7 +6,7 @@ import { abreResumen, dejaResumen, estadoResumen } from './resumen';
 import type { EstadoResumen } from './resumen';
 import { preparaRespuesta } from '../../services/comprobantes/preparaRespuesta';
 import type { Pago } from '../../services/comprobantes/tipos';
-import { contextoVinculado } from '../../testing/perfiles';
+import { contextoVinculado } from '../../testing/contextoPrueba';
 import type { TestContext } from '../../testing/contextoPrueba';
 import { pagoCrudo, respuestaCruda } from '../../testing/pagos';
 import { campoDe, pedidaDe, pedidas, respondeTodas } from '../../testing/quincenasPedidas';

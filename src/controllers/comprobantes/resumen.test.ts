@@ -4,7 +4,7 @@ import type { EstadoResumen } from './resumen';
 import { TEXTO_NO_DISPONIBLE, TEXTO_SIN_CONEXION } from './conexion';
 import { getComprobantePago } from '../../services/ComprobantePago';
 import { getHTTPCanceler, postCancelable } from '../../net/HTTPCanceler';
-import { contextoVinculado } from '../../testing/perfiles';
+import { contextoVinculado } from '../../testing/contextoPrueba';
 import { FakeHttp } from '../../platform/fakes/FakeHttp';
 import type { HttpRequest, HttpResult } from '../../platform/types';
 import type { TestContext } from '../../testing/contextoPrueba';

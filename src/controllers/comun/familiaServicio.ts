@@ -1,6 +1,6 @@
 import type { AppContext } from '../../nucleo/appContext';
 import type { ScreenChange } from '../../nucleo/Historial';
-import { FAMILIES, screenDef } from '../../nucleo/screens';
+import { screenDef } from '../../nucleo/screenTable';
 import type { FamilyId, ScreenId } from '../../nucleo/screens';
 import type { HTTPCanceler } from '../../net/HTTPCanceler';
 import { getDocumentoPDF } from '../../net/ObtenerDocumentoPDF';
@@ -29,7 +29,7 @@ export interface EstadoFamilia {
   CancelarHTTP: HTTPCanceler;
 }
 
-const enFamilia = (id: ScreenId, familia: FamilyId): boolean => FAMILIES[screenDef(id).family].id === familia;
+const enFamilia = (id: ScreenId, familia: FamilyId): boolean => screenDef(id).family === familia;
 
 /** At each screen change: an entry from `inicio` waits for its page to be drawn. */
 export function alCambiarPantalla(c: EstadoFamilia, f: DefinicionFamilia, change: ScreenChange): void {

@@ -1,4 +1,3 @@
-import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ESPERA_MS } from './comun';
 
@@ -13,7 +12,7 @@ export function CambiaPassNorva(c: RegistroCtrl, valor: unknown): void {
 }
 
 export function ValidaCredencialNorva(c: RegistroCtrl): void {
-  const R = RegistroSrv(c.ctx);
+  const R = c.Registro;
   if (R.UsrNorva === '' || R.PassNorva === '') return;
   c.SpinnerValidaCredenciales = true;
   c.MsgValidaCredencialIncorrecta = false;

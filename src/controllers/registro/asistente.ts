@@ -1,5 +1,4 @@
 import type { ScreenParams } from '../../nucleo/screens';
-import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 
 /** The slides of the wizard: "Crear Perfil", "Confirmar código", "Activar credenciales". */
@@ -11,7 +10,7 @@ export const SLIDES = 3;
  * Entry into the wizard: the slide `idSlide` names, then the forced step of a sign-in or a
  * reassignment, which wins. Both moves wait until the screen has been drawn.
  */
-export function entraAlAsistente(c: RegistroCtrl, params: ScreenParams): void {
+export function entraAlAsistente(c: RegistroCtrl, params: ScreenParams<'registro.principal'>): void {
   const { timers } = c.ctx.platform;
   const idSlide = String(params.idSlide ?? '');
   let slide = 0;
@@ -19,7 +18,7 @@ export function entraAlAsistente(c: RegistroCtrl, params: ScreenParams): void {
     const correo = c.ctx.perfil.field('Correo');
     // The code is on its way from here until its fetch after the existence check has ended.
     c.esperaCodigoAsistente.sale();
-    RegistroSrv(c.ctx).ExisteUsuario(correo, () => c.RecuperarCodigo());
+    c.Registro.ExisteUsuario(correo, () => c.RecuperarCodigo());
     c.Registro.Perfil.Correo = correo;
     slide = 1;
   } else if (idSlide === '2') {

@@ -1,4 +1,3 @@
-import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ESPERA_MS, esCodigoCorrecto, leerCodigo } from './comun';
 import { TEXTO_VALIDAR, estadoCrearPerfil } from './estado';
@@ -25,7 +24,7 @@ export function ValidaCodigo(c: RegistroCtrl): void {
   c.MsgValidaCodigoFalse = false;
   c.CorreoReenviado = false;
   c.ErrorCorreoReenviado = false;
-  const R = RegistroSrv(c.ctx);
+  const R = c.Registro;
   if (R.CodigoConfirma === '') return;
   c.MsgBtnValidaCodigo = '';
   c.MsgBtnValidando = true;
@@ -38,7 +37,7 @@ export function ValidaCodigo(c: RegistroCtrl): void {
 
 /** The typed code against the known one: the profile's activation, or the reason it is not sent. */
 export function comparaCodigoAsistente(c: RegistroCtrl): void {
-  const R = RegistroSrv(c.ctx);
+  const R = c.Registro;
   if (esCodigoCorrecto(R.CodigoConfirma, R.CodigoGenerado)) {
     R.ExisteUsuario(c.ctx.perfil.field('Correo'), () => c.Activar());
     return;
@@ -53,7 +52,7 @@ export function comparaCodigoAsistente(c: RegistroCtrl): void {
 
 export function Activar(c: RegistroCtrl): void {
   if (c.Registro.Status === -1) errorCodigo(c, ERROR_CONEXION);
-  else RegistroSrv(c.ctx).ActivaUsuario(() => c.UsuarioActivo());
+  else c.Registro.ActivaUsuario(() => c.UsuarioActivo());
 }
 
 /** Any answer of the activation counts; what it said is kept in the stored profile. */
@@ -84,7 +83,7 @@ export function ReenviarCorreo(c: RegistroCtrl): void {
   c.MsgValidaCodigoFalse = false;
   c.CorreoReenviado = false;
   c.ErrorCorreoReenviado = false;
-  const R = RegistroSrv(c.ctx);
+  const R = c.Registro;
   R.EnvioCorreoVerificacion(() => c.ValidaReenvioCorreo(), R.Perfil.Correo, c.TextoCorreo);
 }
 
@@ -106,6 +105,6 @@ export function ReiniciarRegistro(c: RegistroCtrl): void {
 
 /** The existence check of an entry at slide 1 ended, whatever its outcome. */
 export function RecuperarCodigo(c: RegistroCtrl): void {
-  RegistroSrv(c.ctx).RecuperaCodigoVerificacion(() => c.esperaCodigoAsistente.llega());
+  c.Registro.RecuperaCodigoVerificacion(() => c.esperaCodigoAsistente.llega());
   c.moverSlide(1);
 }

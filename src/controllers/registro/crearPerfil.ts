@@ -1,5 +1,4 @@
 import { esCorreoValido } from '../../extensiones';
-import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ERROR_MS, ESPERA_MS, FONDO, MARCA } from './comun';
 
@@ -60,9 +59,7 @@ export function CrearPerfil(c: RegistroCtrl): void {
   c.CrearPerfilBtn = false;
   c.SpinnerEnvioCorreo = true;
   // The fields stay open meanwhile: the request takes what they hold when it is sent.
-  c.ctx.platform.timers.after(ESPERA_MS, () =>
-    RegistroSrv(c.ctx).RegistrarUsuario(() => c.ValidaExisteEmail()),
-  );
+  c.ctx.platform.timers.after(ESPERA_MS, () => c.Registro.RegistrarUsuario(() => c.ValidaExisteEmail()));
 }
 
 export function ValidaExisteEmail(c: RegistroCtrl): void {
@@ -119,6 +116,6 @@ export function ReintentarEnvioCorreo(c: RegistroCtrl): void {
 }
 
 export function enviaCodigoRegistro(c: RegistroCtrl): void {
-  const R = RegistroSrv(c.ctx);
+  const R = c.Registro;
   R.EnvioCorreoVerificacion(() => c.ValidaEnvioCorreo(), R.Email, c.TextoCorreo);
 }

@@ -1,6 +1,5 @@
-// The state fields of every part of the registration controller, with their first values. They
-// are kept apart from the parts' operations so that the welcome screen can make the whole state,
-// reactive from the start, without fetching the operations.
+// The state fields of every part of the registration controller, with their first values: the
+// controller starts from them, and the resets of the sheet and the slides take them from here too.
 import type { AppContext } from '../../nucleo/appContext';
 import { Modal } from '../../nucleo/overlayStack';
 import type { TimerId } from '../../platform/types';

@@ -1,5 +1,4 @@
 import { readBoolean, field } from '../../nucleo/readers';
-import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ABRE_PASSWORD_MS, CIERRE_MS, entraConCredencial, fuerzaPaso } from './comun';
 import { TEXTO_BTN_LOGUEO } from './estado';
@@ -23,7 +22,7 @@ export function IniciarSesion(c: RegistroCtrl): void {
   if (c.data.email === '' || c.data.password === '') return;
   c.MsgBtnLogueo = TEXTO_VERIFICANDO;
   c.SpinnerLogueo = true;
-  RegistroSrv(c.ctx).AutenticarUsuario(() => c.VerificarDatosLogueo(), c.data.email, c.data.password);
+  c.Registro.AutenticarUsuario(() => c.VerificarDatosLogueo(), c.data.email, c.data.password);
 }
 
 export function VerificarDatosLogueo(c: RegistroCtrl): void {
@@ -34,7 +33,7 @@ export function VerificarDatosLogueo(c: RegistroCtrl): void {
 }
 
 export function Login(c: RegistroCtrl): void {
-  RegistroSrv(c.ctx).UsuarioActivo(c.data.email, (respuesta) => c.LoginValidado(respuesta));
+  c.Registro.UsuarioActivo(c.data.email, (respuesta) => c.LoginValidado(respuesta));
 }
 
 export function LoginValidado(c: RegistroCtrl, respuesta?: unknown): void {
@@ -51,7 +50,7 @@ export function LoginValidado(c: RegistroCtrl, respuesta?: unknown): void {
     fuerzaPaso(c.ctx, c.Registro, 1);
     return;
   }
-  RegistroSrv(c.ctx).ObtenerCredenciales(() => c.ValidaObtenerCredenciales());
+  c.Registro.ObtenerCredenciales(() => c.ValidaObtenerCredenciales());
 }
 
 export function ValidaObtenerCredenciales(c: RegistroCtrl): void {

@@ -1,4 +1,3 @@
-import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { ERROR_MS, ESPERA_MS, MARCA } from './comun';
 
@@ -55,13 +54,13 @@ export function ReasignarPass(c: RegistroCtrl): void {
   };
   c.ctx.platform.timers.after(ESPERA_MS, () => {
     if (!c.sigueAbierta(solicitud.apertura)) return;
-    RegistroSrv(c.ctx).ExisteUsuario(solicitud.email, () => c.ExistePerfilUsuario(solicitud));
+    c.Registro.ExisteUsuario(solicitud.email, () => c.ExistePerfilUsuario(solicitud));
   });
 }
 
 export function ExistePerfilUsuario(c: RegistroCtrl, solicitud: SolicitudReasignar): void {
   if (!c.sigueAbierta(solicitud.apertura)) return;
-  const R = RegistroSrv(c.ctx);
+  const R = c.Registro;
   if (R.Status === -1) {
     c.SpinnerEnvioCorreoReasignar = false;
     c.ReasignarBtn = false;

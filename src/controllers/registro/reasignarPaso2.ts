@@ -1,5 +1,4 @@
 import { readBoolean, field } from '../../nucleo/readers';
-import { RegistroSrv } from '../../services/Registro';
 import type { RegistroCtrl } from '../RegistroCtrl';
 import { CIERRE_MS, ESPERA_MS, entraConCredencial, esCodigoCorrecto } from './comun';
 import { TEXTO_IR_APP, TEXTO_VALIDAR } from './estado';
@@ -31,11 +30,11 @@ export function IrAPaso2Reasignar(c: RegistroCtrl): void {
   c.Paso2Reasignar = true;
   c.data.email = c.ctx.perfil.field('Correo');
   c.esperaCodigoPassword.sale();
-  RegistroSrv(c.ctx).ExisteUsuario(c.data.email, () => c.RecuperaExistePerfilUsuario());
+  c.Registro.ExisteUsuario(c.data.email, () => c.RecuperaExistePerfilUsuario());
 }
 
 export function RecuperaExistePerfilUsuario(c: RegistroCtrl): void {
-  RegistroSrv(c.ctx).RecuperaCodigoVerificacion(() => c.esperaCodigoPassword.llega());
+  c.Registro.RecuperaCodigoVerificacion(() => c.esperaCodigoPassword.llega());
 }
 
 export function IrAPaso1Reasignar(c: RegistroCtrl): void {
@@ -60,7 +59,7 @@ export function ValidaCodigoReasignar(c: RegistroCtrl): void {
 /** The typed code against the known one: the update of the password, or the reason it is not sent. */
 export function comparaCodigo(c: RegistroCtrl, tecleado: string, apertura: number): void {
   if (!c.sigueAbierta(apertura)) return;
-  const R = RegistroSrv(c.ctx);
+  const R = c.Registro;
   if (!esCodigoCorrecto(tecleado, R.CodigoGenerado)) {
     errorCodigoReasignar(
       c,
@@ -81,7 +80,7 @@ export function ValidaActualizaPassword(c: RegistroCtrl, apertura: number): void
   const tomada = actualizacionTomada(c.Registro.Mensajes);
   if (tomada) {
     // The server has the new password whether or not the sheet is still open.
-    RegistroSrv(c.ctx).ActivaUsuario();
+    c.Registro.ActivaUsuario();
     c.borraPassTmp();
   }
   if (!c.sigueAbierta(apertura)) return;
@@ -110,7 +109,7 @@ export function ReenviarCorreoReasignar(c: RegistroCtrl): void {
   c.CorreoReenviadoReasignar = false;
   c.ErrorCorreoReenviadoReasignar = false;
   const apertura = c.aperturaPass;
-  RegistroSrv(c.ctx).EnvioCorreoVerificacion(
+  c.Registro.EnvioCorreoVerificacion(
     () => c.ValidaReenvioCorreoReasignar(apertura),
     c.data.email,
     c.TextoReasignaPass,
@@ -129,7 +128,7 @@ export function IniciarAppReasignar(c: RegistroCtrl): void {
   c.ctx.perfil.set('UID', c.Registro.Perfil.UID);
   c.TextoIrAppDesdeReasignar = 'Ingresando...';
   c.CargaAppDesdeReasignar = true;
-  RegistroSrv(c.ctx).ObtenerCredenciales(() => c.ValidaObtenerCredencialesReasignar());
+  c.Registro.ObtenerCredenciales(() => c.ValidaObtenerCredencialesReasignar());
 }
 
 export function ValidaObtenerCredencialesReasignar(c: RegistroCtrl): void {

@@ -57,8 +57,7 @@ export function operacionesCodigos({ ctx, r, httpx }: RegistroDeps): Codigos {
         { UID: r.Perfil.UID },
         (datos) => {
           if (readBoolean(field(datos, 'response')) === true) {
-            ctx.perfil.set('UID', r.Perfil.UID);
-            ctx.perfil.set('Activo', true);
+            ctx.perfil.update({ UID: r.Perfil.UID, Activo: true });
           } else {
             ctx.perfil.set('Activo', false);
           }

@@ -9,9 +9,7 @@ type Credencial = Pick<RegistroOperaciones, 'ObtenerCredenciales' | 'ValidaCrede
 /** The HR portal credential linked to the profile: fetching it and linking a new one. */
 export function operacionesCredencial({ ctx, r, httpx }: RegistroDeps): Credencial {
   function guardaCredencial(id: string, rfc: string): void {
-    ctx.perfil.setCredencial('id', id);
-    ctx.perfil.setCredencial('Activa', true);
-    ctx.perfil.setCredencial('RFC', rfc);
+    ctx.perfil.update({}, { id, Activa: true, RFC: rfc });
   }
 
   return {
@@ -38,9 +36,7 @@ export function operacionesCredencial({ ctx, r, httpx }: RegistroDeps): Credenci
         () => {
           // Signed out: the next start opens the welcome screen.
           r.Perfil.UID = 'error';
-          ctx.perfil.set('UID', '');
-          ctx.perfil.setCredencial('id', 'RECHUM');
-          ctx.perfil.setCredencial('Activa', true);
+          ctx.perfil.update({ UID: '' }, { id: 'RECHUM', Activa: true });
           callback?.();
         },
       );

@@ -6,7 +6,7 @@ import { CONTROLLER_KEY } from '../comun/useCtrl';
 import { crear } from '../../controllers/ComprobantesCtrl';
 import { ANIM } from '../../controllers/comprobantes/animaciones';
 import { liberadaCruda } from '../../testing/pagos';
-import { contextoVinculado } from '../../testing/perfiles';
+import { contextoVinculado } from '../../testing/contextoPrueba';
 import { contextoCon } from '../../testing/contextoPrueba';
 import ComprobantesSeleccion from './ComprobantesSeleccion.vue';
 

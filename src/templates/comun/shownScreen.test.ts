@@ -4,7 +4,7 @@ import type { Commit } from '../../nucleo/Historial';
 import { PageTable } from '../../app/pageTable';
 import { createShellState, showCommit } from './shownScreen';
 import type { Layout, ScreenId } from '../../nucleo/screens';
-import { screenDef } from '../../nucleo/screens';
+import { screenDef } from '../../nucleo/screenTable';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue';
 import type { Component, InjectionKey, ShallowRef } from 'vue';
 import type { Commit } from '../../nucleo/Historial';
-import { FAMILIES, screenDef } from '../../nucleo/screens';
+import { familyDef, screenDef } from '../../nucleo/screenTable';
 import type { Layout } from '../../nucleo/screens';
 
 /** What the shell shows: set by each commit, read by the screen slots. */
@@ -50,7 +50,7 @@ export function showCommit(
   newController: boolean,
   pages: ShownPages,
 ): void {
-  const frameLayout = FAMILIES[commit.family].layout;
+  const frameLayout = familyDef(commit.family).layout;
   const layout = screenDef(commit.entry.id).layout;
   const key = newController ? shell.value.key + 1 : shell.value.key;
   const draw = (): ShownScreen => ({
