@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decideFirstScreens } from '../app/launch';
 import { PerfilSinSesion, PerfilVacio } from '../nucleo/Perfil';
 import type { PerfilRegistro } from '../nucleo/Perfil';
 import {
@@ -181,6 +182,29 @@ describe('RegistroCtrl: a sign-in that fails keeps the popup open with its messa
     hastaCredencial(m);
     termina(m.ctx, RUTA.obtener, { status: 503 });
     expect(m.ctx.perfil.read()).toMatchObject({ UID: '', Credenciales: [{ id: 'RECHUM', Activa: true }] });
+  });
+});
+
+describe('RegistroCtrl: a sign-in on a phone without a stored record', () => {
+  it.each<[string, Fin]>([
+    ['refused without a UID', ok({ activo: true })],
+    ['refused with an empty UID', ok({ UID: '', activo: false })],
+    ['failed', 'red'],
+  ])('%s: stores nothing, so the next start shows the welcome screen', async (_caso, fin) => {
+    const m = await montar();
+    iniciaSesion(m);
+    termina(m.ctx, RUTA.autenticar, fin);
+    expect(m.ctrl.MensajeErrorLogueo).toBe(true);
+    expect(m.ctx.perfil.exists()).toBe(false);
+    expect(m.ctx.platform.store.values.has('Perfil')).toBe(false);
+    expect(decideFirstScreens(m.ctx.perfil.read())).toEqual([{ id: 'bienvenida', params: {} }]);
+  });
+
+  it('accepted: the blank record is created and the answer copied into it', async () => {
+    const m = await montar();
+    iniciaSesion(m);
+    termina(m.ctx, RUTA.autenticar, ok({ UID, activo: true }));
+    expect(m.ctx.perfil.read()).toEqual({ ...PerfilVacio(DEV), UID, Correo: CORREO, Activo: true });
   });
 });
 

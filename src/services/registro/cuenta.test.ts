@@ -50,8 +50,8 @@ const casos: [NombreOp, Resultado, string, Caso][] = [
   [
     'AutenticarUsuario',
     'respuesta',
-    'rejected (no UID) on a phone without a record leaves the blank record',
-    { datos: { activo: true }, enMemoria: { UID: '' }, despues: VACIO },
+    'rejected (no UID) on a phone without a record stores nothing',
+    { datos: { activo: true }, enMemoria: { UID: '' }, despues: null },
   ],
   [
     'AutenticarUsuario',
@@ -68,8 +68,8 @@ const casos: [NombreOp, Resultado, string, Caso][] = [
   [
     'AutenticarUsuario',
     'respuesta',
-    'as a list counts as rejected',
-    { datos: [{ UID: 'u-9' }], enMemoria: { UID: '' }, despues: VACIO },
+    'as a list counts as rejected and stores nothing',
+    { datos: [{ UID: 'u-9' }], enMemoria: { UID: '' }, despues: null },
   ],
   ['AutenticarUsuario', 'fallo', 'error status', { enMemoria: { UID: 'error' }, despues: null }],
   [

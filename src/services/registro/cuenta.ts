@@ -23,9 +23,11 @@ export function operacionesCuenta({ ctx, r, httpx }: RegistroDeps): Cuenta {
         url('/Usuario/Autenticar'),
         cuerpo,
         (datos) => {
-          if (!ctx.perfil.exists()) ctx.perfil.replace(PerfilVacio(ctx.dispositivo));
           const uid = readText(field(datos, 'UID'));
           if (uid !== '') {
+            // A phone without a record gets one only for an account it signed in to: a refused
+            // sign-in leaves it as it was, so its next start still shows the welcome screen.
+            if (!ctx.perfil.exists()) ctx.perfil.replace(PerfilVacio(ctx.dispositivo));
             r.Perfil.UID = uid;
             ctx.perfil.set('UID', uid);
             ctx.perfil.set('Correo', email);
