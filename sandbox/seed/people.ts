@@ -100,7 +100,7 @@ export const ACCOUNTS: readonly DemoAccount[] = [
     portalUser: 'bruiz',
     linked: false,
     pendingCode: 482913,
-    note: 'registered, never confirmed (code 482913 in the outbox)',
+    note: 'never confirmed: sign in, then type the code 482913 (in the outbox) on "Confirmar código"',
   },
 ];
 

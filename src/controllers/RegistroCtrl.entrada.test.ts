@@ -77,23 +77,67 @@ describe('RegistroCtrl: entering the wizard', () => {
     },
   );
 
-  it.each<[string, Record<string, string>, 1 | 2]>([
-    ['no idSlide, forced 1', {}, 1],
-    ['no idSlide, forced 2', {}, 2],
-    ['idSlide "2", forced 1', { idSlide: '2' }, 1],
-  ])('the forced step wins over %s, and is consumed by that entry', async (_c, params, paso) => {
+  it.each<[string, Record<string, string>, 1 | 2, string[]]>([
+    ['no idSlide, forced 1', {}, 1, [RUTA.recuperar]],
+    ['no idSlide, forced 2', {}, 2, []],
+    ['idSlide "2", forced 1', { idSlide: '2' }, 1, [RUTA.recuperar]],
+    ['idSlide "1", forced 2', { idSlide: '1' }, 2, [RUTA.existe]],
+    ['idSlide "1", forced 1', { idSlide: '1' }, 1, [RUTA.existe]],
+  ])('the forced step wins over %s, and is consumed by that entry', async (_c, params, paso, pedidas) => {
     const m = await montar(REGISTRADO);
     m.ctrl.Registro.Paso = paso;
     m.ctrl.Registro.ForzarPaso = true;
     entra(m, params);
     m.ctx.platform.timers.advance(0);
     expect([m.ctrl.SlideActual, m.ctrl.Registro.ForzarPaso]).toEqual([paso, false]);
-    // A forced entry fetches no code.
-    expect(m.ctx.platform.http.sent).toEqual([]);
+    // Only a way into "Confirmar código" asks for its code, once.
+    expect(enviadas(m.ctx)).toEqual(pedidas);
     const luego = otro(m);
     luego.onScreenChange({ to: 'registro.principal', toParams: {}, from: 'bienvenida', fromParams: {} });
     m.ctx.platform.timers.advance(0);
     expect(luego.SlideActual).toBe(0);
+  });
+
+  it('forced to "Confirmar código" by a sign-in: the mailed code is fetched and accepted', async () => {
+    const m = await montar({ ...REGISTRADO, UID, Activo: false });
+    Object.assign(m.ctrl.Registro, { CodigoGenerado: '', Paso: 1, ForzarPaso: true });
+    m.ctrl.Registro.Perfil.UID = UID;
+    entra(m);
+    m.ctx.platform.timers.advance(0);
+    expect(cuerpo(pendiente(m.ctx, RUTA.recuperar))).toEqual({ UID });
+    // Typed before the code has come: the check waits for it instead of refusing the code.
+    m.ctrl.Registro.CodigoConfirma = '482913';
+    m.ctrl.ValidaCodigo();
+    m.ctx.platform.timers.advance(1500);
+    expect(enviadas(m.ctx)).toEqual([RUTA.recuperar]);
+    termina(m.ctx, RUTA.recuperar, ok({ error: false, codigo: 482913 }));
+    expect(cuerpo(pendiente(m.ctx, RUTA.existe))).toEqual({ User: 'beatriz.ruiz@norva.gob.mx' });
+    termina(m.ctx, RUTA.existe, encontrado(false));
+    termina(m.ctx, RUTA.activar, ok({ response: true }));
+    expect([m.ctrl.MsgValidaCodigoTrue, m.ctrl.MsgValidaCodigoFalse]).toEqual([true, false]);
+    expect(m.ctx.perfil.read()).toMatchObject({ UID, Activo: true });
+  });
+
+  it('forced to "Confirmar código": a refused fetch says so, and "Enviar de nuevo" brings a code that is accepted', async () => {
+    const m = await montar({ ...REGISTRADO, UID, Activo: false });
+    Object.assign(m.ctrl.Registro, { CodigoGenerado: '', Paso: 1, ForzarPaso: true });
+    m.ctrl.Registro.Perfil.UID = UID;
+    m.ctrl.Registro.Perfil.Correo = 'beatriz.ruiz@norva.gob.mx';
+    entra(m);
+    m.ctx.platform.timers.advance(0);
+    termina(m.ctx, RUTA.recuperar, { status: 500 });
+    m.ctrl.Registro.CodigoConfirma = '482913';
+    m.ctrl.ValidaCodigo();
+    m.ctx.platform.timers.advance(1500);
+    expect(m.ctrl.MsgCodigoInvalido).toBe('Ocurrió un error de conexión. Intente de nuevo más tarde.');
+    m.ctrl.ReenviarCorreo();
+    expect(cuerpo(pendiente(m.ctx, RUTA.correo))).toMatchObject({ UID, email: 'beatriz.ruiz@norva.gob.mx' });
+    termina(m.ctx, RUTA.correo, ok({ codigo: 771204 }));
+    expect(m.ctrl.CorreoReenviado).toBe(true);
+    m.ctrl.Registro.CodigoConfirma = '771204';
+    m.ctrl.ValidaCodigo();
+    m.ctx.platform.timers.advance(1500);
+    expect(enviadas(m.ctx).at(-1)).toBe(RUTA.existe);
   });
 
   it('entering bienvenida does nothing', async () => {

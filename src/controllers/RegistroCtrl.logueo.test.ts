@@ -270,7 +270,8 @@ describe('RegistroCtrl: a sign-in that succeeds', () => {
     expect(m.ctx.platform.animator.played).toEqual([]);
   });
 
-  it('never confirmed: straight to "Confirmar código" with the stored address; no credential, no code fetch', async () => {
+  // The wizard's entry then fetches the mailed code (RegistroCtrl.entrada.test.ts).
+  it('never confirmed: straight to "Confirmar código" with the stored address; no credential fetch', async () => {
     const m = await montar();
     m.ctrl.Registro.Perfil.Correo = 'otro@norva.gob.mx';
     iniciaSesion(m);

@@ -8,7 +8,8 @@ export const SLIDES = 3;
 
 /**
  * Entry into the wizard: the slide `idSlide` names, then the forced step of a sign-in or a
- * reassignment, which wins. Both moves wait until the screen has been drawn.
+ * reassignment, which wins. Both moves wait until the screen has been drawn. Either way into
+ * "Confirmar código" fetches the account's last code, so the one in the mailbox is accepted.
  */
 export function entraAlAsistente(c: RegistroCtrl, params: ScreenParams<'registro.principal'>): void {
   const { timers } = c.ctx.platform;
@@ -23,6 +24,12 @@ export function entraAlAsistente(c: RegistroCtrl, params: ScreenParams<'registro
     slide = 1;
   } else if (idSlide === '2') {
     slide = 2;
+  }
+  if (c.Registro.ForzarPaso && c.Registro.Paso === 1 && idSlide !== '1') {
+    // A sign-in of a never-confirmed account: its UID is known from the sign-in, so the code it
+    // was mailed is fetched straight away (a code typed meanwhile waits for it).
+    c.esperaCodigoAsistente.sale();
+    RegistroSrv(c.ctx).RecuperaCodigoVerificacion(() => c.esperaCodigoAsistente.llega());
   }
   timers.after(0, () => c.moverSlide(slide));
   timers.after(0, () => {
