@@ -90,36 +90,48 @@ test.describe('welcome screen and sign-in popup', () => {
     });
   });
 
-  test('the never-confirmed account lands on "Confirmar código", where a new code confirms it', async ({
-    page,
-    app,
-  }) => {
+  /** Signs the never-confirmed account in; it lands on "Confirmar código" with its address. */
+  async function aConfirmarCodigo(page: Page, app: Parameters<typeof abreBienvenida>[1]): Promise<void> {
     await abreBienvenida(page, app);
     await iniciaSesion(page, DEMO.beatriz.correo, DEMO.password);
     await avanzaHasta(page, async () => page.getByTestId('slide-1').isVisible());
     await expect(page.getByTestId('slide-1')).toContainText('Confirmar código');
     await expect(page.getByTestId('registro-correo')).toHaveText(DEMO.beatriz.correo);
     expect(address(page)).toBe('/registro/principal/');
+  }
+
+  /** Types the code, "Validar", and waits for the confirmation box. */
+  async function confirma(page: Page, codigo: number): Promise<void> {
+    await escribe(page, 'registro-codigo', String(codigo));
+    await page.getByTestId('registro-validar').click();
+    await avanzaHasta(page, async () => page.getByTestId('registro-confirmado').isVisible());
+    await page.getByTestId('registro-continuar').click();
+    await expect(page.getByTestId('slide-2')).toBeVisible();
+    expect(await storedPerfil(page)).toMatchObject({ UID: DEMO.beatriz.uid, Activo: true });
+  }
+
+  test('the never-confirmed account lands on "Confirmar código" and confirms with the code in the outbox', async ({
+    page,
+    app,
+  }) => {
+    const [mailed] = await app.outbox();
+    expect(mailed.para).toBe(DEMO.beatriz.correo);
+    await aConfirmarCodigo(page, app);
     await quieto(page);
     await shot(page, 'registro-confirmar-codigo-forzado');
-    // No code was fetched on this road: the one mailed long ago is not known to the app.
-    await escribe(page, 'registro-codigo', '482913');
-    await page.getByTestId('registro-validar').click();
-    await skip(page, 1500);
-    await expect(page.getByTestId('registro-codigo-mensaje')).toHaveText(
-      'El código no es válido, vuelva a intentarlo',
-    );
+    await confirma(page, mailed.codigo);
+  });
+
+  test('the never-confirmed account: "Enviar de nuevo" mails a new code, which confirms it', async ({
+    page,
+    app,
+  }) => {
+    await aConfirmarCodigo(page, app);
     await page.getByTestId('registro-reenviar').click();
     await expect(page.getByTestId('registro-reenviado')).toBeVisible();
     const [mail] = await app.outbox();
     expect(mail.para).toBe(DEMO.beatriz.correo);
-    await escribe(page, 'registro-codigo', String(mail.codigo));
-    await page.getByTestId('registro-validar').click();
-    await skip(page, 1500);
-    await expect(page.getByTestId('registro-confirmado')).toBeVisible();
-    await page.getByTestId('registro-continuar').click();
-    await expect(page.getByTestId('slide-2')).toBeVisible();
-    expect(await storedPerfil(page)).toMatchObject({ UID: DEMO.beatriz.uid, Activo: true });
+    await confirma(page, mail.codigo);
   });
 
   test('the confirmed account without a credential lands on "Activar credenciales"', async ({
@@ -189,4 +201,19 @@ test.describe('sign-in failures', () => {
       await avanzaHasta(page, enInicio(page));
     });
   }
+});
+
+test('a wrong password on a phone with no stored record stores nothing: the next start shows the welcome screen', async ({
+  page,
+  app,
+}) => {
+  await abreBienvenida(page, app);
+  await iniciaSesion(page, DEMO.ana.correo, 'otra-clave');
+  await expect(page.getByTestId('logueo-mensaje')).toHaveText('Datos incorrectos, intente de nuevo');
+  expect(await storedPerfil(page)).toBeNull();
+  await page.reload();
+  await skip(page, SPLASH);
+  await expect(page.getByTestId('pantalla-bienvenida')).toBeVisible();
+  expect(address(page)).toBe('/bienvenida');
+  expect(await storedPerfil(page)).toBeNull();
 });
