@@ -5,7 +5,13 @@ import { LoadLater } from '../loadLater';
 import { BackButtonRegistry } from './BackButtonRegistry';
 import { HtmlSplash } from './htmlSplash';
 import { WebFileStore } from './WebFileStore';
-import { TEXTO_NO_COMPARTIDO, VIEWER_BACK_PRIORITY, WebPdfViewer } from './WebPdfViewer';
+import {
+  TEXTO_GUARDADO,
+  TEXTO_NO_COMPARTIDO,
+  TEXTO_NO_GUARDADO,
+  VIEWER_BACK_PRIORITY,
+  WebPdfViewer,
+} from './WebPdfViewer';
 import { TEXTO_PAGINA_FALLIDA } from './visor/PageList';
 import { DOUBLE_TAP_ZOOM } from './visor/pageLayout';
 import type { PageTask, PdfDocument, PdfEngine, PdfPage, PrintedArea } from './visor/engine';
@@ -224,6 +230,21 @@ describe('WebPdfViewer', () => {
     expect(document.activeElement).toBe(pide);
   });
 
+  it('gives the focus back to the button inside a toolkit button, whose host takes none', async () => {
+    const { store, open, backButton } = setup();
+    store.put(PATH, new Blob(['%PDF']));
+    document.body.innerHTML = '<main><span id="host"></span></main>';
+    const host = document.getElementById('host') as HTMLElement;
+    const boton = document.createElement('button');
+    host.attachShadow({ mode: 'open' }).append(boton);
+    boton.focus();
+    await open();
+    expect(document.activeElement).toBe(byTestId('cerrar'));
+    backButton.press();
+    expect(viewer()).toBeNull();
+    expect(host.shadowRoot?.activeElement).toBe(boton);
+  });
+
   it('takes the back button while open and gives it back when closed', async () => {
     const { store, open, backButton, shell } = setup();
     store.put(PATH, new Blob(['%PDF']));
@@ -308,8 +329,20 @@ describe('WebPdfViewer', () => {
         event.preventDefault();
       }
     });
+    const aviso = document.querySelector('.visor-aviso');
+    expect([aviso?.getAttribute('role'), aviso?.textContent]).toEqual(['status', '']);
     byTestId('descargar')?.click();
     expect(saved).toEqual([{ href: 'blob:doc-1', name: 'ComprobanteDePago.pdf' }]);
+    expect(aviso?.textContent).toBe(TEXTO_GUARDADO);
+  });
+
+  it('says so when the file to save is gone from the store', async () => {
+    const { store, open } = setup();
+    store.put(PATH, new Blob(['%PDF']));
+    await open();
+    store.clear();
+    byTestId('descargar')?.click();
+    expect(document.querySelector('.visor-aviso')?.textContent).toBe(TEXTO_NO_GUARDADO);
   });
 
   it('offers sharing only where the browser shares files, and says nothing when the sheet is closed', async () => {

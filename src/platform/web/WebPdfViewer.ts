@@ -16,6 +16,8 @@ import type { ViewerLayer } from './visor/viewerLayer';
 export const VIEWER_BACK_PRIORITY = 150;
 
 export const TEXTO_NO_COMPARTIDO = 'No fue posible compartir el archivo.';
+export const TEXTO_GUARDADO = 'Archivo guardado';
+export const TEXTO_NO_GUARDADO = 'No fue posible guardar el archivo.';
 
 /** What the viewer uses of the browser window; tests give their own. */
 export interface ViewerHost {
@@ -46,6 +48,16 @@ interface Shown {
   title: string;
   /** The kind of document, by its file name: each screen keeps one name for its documents. */
   kind: string;
+}
+
+/**
+ * The control that holds the focus, inside the shadow trees it lies in: for a toolkit button the
+ * document names its host, which takes no focus itself; the focus must go back to its own button.
+ */
+export function focusedControl(doc: Document): HTMLElement | null {
+  let el = doc.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return el instanceof HTMLElement && el !== doc.body ? el : null;
 }
 
 /**
@@ -173,8 +185,10 @@ export class WebPdfViewer implements DocumentOpener {
       },
     });
     layer.onDownload(() => {
+      // The browser gives no word on a download link; the line tells that the file was handed over.
       const url = this.store.objectUrl(path, mimeType);
       if (url) saveFile(doc, url, file.name);
+      layer.showNotice(url ? TEXTO_GUARDADO : TEXTO_NO_GUARDADO);
     });
     layer.onShare(() => {
       layer.showNotice('');
@@ -190,7 +204,7 @@ export class WebPdfViewer implements DocumentOpener {
     const under = Array.from(doc.body.children).filter(
       (el) => el !== layer.element && !el.hasAttribute('inert'),
     );
-    const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+    const opener = focusedControl(doc);
     for (const el of under) el.setAttribute('inert', '');
     layer.reveal();
 
