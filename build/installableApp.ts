@@ -42,7 +42,11 @@ export function withoutServerAnswers<T extends Pick<ManifestEntry, 'url'>>(
  * The installable web build: manifest, icons made from the app's icon, and a worker that precaches
  * the built app shell only. It answers nothing but the precached files: no runtime caching and no
  * navigation fallback, so every server request reaches the network as if there were no worker.
- * A new worker waits until every window of the old version is closed (no skipWaiting/clientsClaim).
+ * A new worker waits until every window of the old version is closed (no skipWaiting). Once
+ * active it claims the windows that no worker serves yet: on a first visit that is the window
+ * that installed it, whose pictures and later code then come from the worker when the connection
+ * drops. A new version activates only when no window of the old one is left, so it never takes a
+ * running one over.
  * Registration is done by the app itself on the web platform only (src/platform/web/appWorker.ts).
  */
 export function installableApp(env: Record<string, string | undefined>) {
@@ -101,7 +105,7 @@ export function installableApp(env: Record<string, string | undefined>) {
       navigateFallback: null,
       runtimeCaching: [],
       skipWaiting: false,
-      clientsClaim: false,
+      clientsClaim: true,
       cleanupOutdatedCaches: true,
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       manifestTransforms: [(entries) => ({ manifest: withoutServerAnswers(entries, paths), warnings: [] })],

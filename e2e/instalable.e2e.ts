@@ -68,7 +68,8 @@ test.describe('installable web build', () => {
     await skip(page, 200);
     await expect(page.getByTestId('pantalla-bienvenida')).toBeVisible();
     await esperaTrabajador(page);
-    expect(await controlada(page)).toBe(false);
+    // Once installed, the worker serves the very window that installed it.
+    await expect.poll(() => controlada(page)).toBe(true);
 
     const deLaRed: string[] = [];
     page.on('response', (r) => {
@@ -105,6 +106,34 @@ test.describe('installable web build', () => {
       await expect(page.getByTestId(`pantalla-${ruta}`)).toBeVisible();
     });
   }
+
+  test('on a first visit the worker controls the page once installed: offline, the failure panel shows its picture', async ({
+    page,
+    app,
+    context,
+  }) => {
+    await gotoApp(page, app, { perfil: ANA });
+    await skip(page, SPLASH);
+    await expect(page.getByTestId('pantalla-inicio')).toBeVisible();
+    await esperaTrabajador(page);
+    await expect.poll(() => controlada(page)).toBe(true);
+    // Nothing of the pay screens has been fetched yet; the connection drops during the visit.
+    const deLaRed: string[] = [];
+    page.on('requestfailed', (r) => deLaRed.push(new URL(r.url()).pathname));
+    await context.setOffline(true);
+    await page.getByTestId('servicio-comprobantes.principal').click();
+    await skip(page, 2000);
+    const panel = page.getByTestId('panel-error');
+    await expect(panel.locator('p').first()).toHaveText(
+      'El servicio no se encuentra displonible, intenta más tarde',
+    );
+    const dibujo = panel.locator('img');
+    await expect(dibujo).toHaveAttribute('src', /sinconexion\.png$/);
+    await expect
+      .poll(() => dibujo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(deLaRed.filter((ruta) => !SERVIDORES.test(ruta))).toEqual([]);
+  });
 
   test('offline, a pay query shows the pay service failure panel, and no server address opens the app', async ({
     page,
