@@ -3,13 +3,14 @@ import type { Controller, ScreenChange } from '../nucleo/Historial';
 import { Modal } from '../nucleo/overlayStack';
 import type { ScreenId } from '../nucleo/screens';
 import { getHTTPCanceler } from '../net/HTTPCanceler';
-import { readFirstRecord } from '../nucleo/readers';
+import { readFirstRecord, readText } from '../nucleo/readers';
 import { getDocumentoPDF } from '../net/ObtenerDocumentoPDF';
 import { direccionFoto, esRespuestaBuena } from '../net/portal/DatosEmpleado';
 import type { DatosEmpleado, EmpleadoEst, EmpleadoFed, InfoGeneral } from '../net/portal/DatosEmpleado';
 import { pedirDatosEmpleado } from '../net/portal/PortalRH';
 import type { HttpResult, TimerId } from '../platform/types';
 import { SALIDA_MS, animacionEntrada, animacionSalida } from './inicio/animaciones';
+import { CopiaDatos } from './inicio/copiaDatos';
 
 /** The account menu's entries, each one of the controller's operations. */
 export type OpcionMenu = 'openModalPerfil' | 'openModalConfig' | 'openModalAcercaDe' | 'ConfimarCerrarSesion';
@@ -34,7 +35,10 @@ export class InicioCtrl implements Controller {
   FotoPerfil = false;
   ContenidoCorreoUsuario = false;
   InformacionPerfil = false;
+  /** The status line beside the RFC and the CURP: "Copiado", or why not. */
+  MensajeCopia = '';
 
+  private readonly copias: CopiaDatos;
   private servicioPendiente: TimerId | null = null;
   // The entry animation needs both the screen change and the page's elements; whichever comes
   // last starts it.
@@ -50,6 +54,7 @@ export class InicioCtrl implements Controller {
     this.modalAcercaDe = new Modal(ctx.overlays);
     this.modalPerfil = new Modal(ctx.overlays);
     this.CorreoUsuario = ctx.perfil.field('Correo');
+    this.copias = new CopiaDatos(ctx.platform);
   }
 
   onScreenChange(change: ScreenChange): void {
@@ -177,7 +182,14 @@ export class InicioCtrl implements Controller {
 
   closeModalPerfil(): void {
     this.modalPerfil.hide();
+    this.copias.termina();
+    this.MensajeCopia = '';
     getHTTPCanceler(this.ctx).cancel();
+  }
+
+  /** "Copiar" beside the RFC or the CURP of the sheet. */
+  CopiarDato(dato: 'rfc' | 'curp'): void {
+    this.copias.copia(readText(this.InfoPerfil[dato]), (mensaje) => (this.MensajeCopia = mensaje));
   }
 
   private recibirDatos(result: HttpResult): void {

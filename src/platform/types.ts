@@ -188,6 +188,12 @@ export interface ConnectionStatus {
 export interface OpeningTask {
   cancel(): void;
 }
+
+/** The phone's or the browser's clipboard. `done` runs once: whether the text is on it now. */
+export interface ClipboardService {
+  copy(text: string, done: (copied: boolean) => void): void;
+}
+
 export interface DocumentOpener {
   /**
    * Shows the document at `path`; `done` runs once it is shown (true) or cannot be (false).
@@ -246,6 +252,7 @@ export interface Platform {
   opener: DocumentOpener;
   connection: ConnectionStatus;
   keeper: FileKeeper;
+  clipboard: ClipboardService;
 }
 
 /** Total length in ms of a set of tweens for `count` elements per target. */

@@ -6,6 +6,7 @@ import { FakeFiles, FakeOpener } from './FakeFiles';
 import { FakeAnimator, FakeBackButton, FakePopups } from './FakeUi';
 import { FakeConnection } from './FakeConnection';
 import { FakeKeeper } from './FakeKeeper';
+import { FakeClipboard } from './FakeClipboard';
 
 export {
   FakeClock,
@@ -18,6 +19,7 @@ export {
   FakePopups,
   FakeConnection,
   FakeKeeper,
+  FakeClipboard,
 };
 
 /** A whole platform of fakes, each reachable by its own type for the test to drive. */
@@ -33,6 +35,7 @@ export interface FakePlatform extends Platform {
   animator: FakeAnimator;
   connection: FakeConnection;
   keeper: FakeKeeper;
+  clipboard: FakeClipboard;
   splashHidden: number;
   version: string | null;
   setReady(): void;
@@ -86,6 +89,7 @@ export function createFakePlatform(
     opener: new FakeOpener(),
     connection: new FakeConnection(options.online ?? true),
     keeper: new FakeKeeper(),
+    clipboard: new FakeClipboard(),
   };
   return fake;
 }

@@ -14,6 +14,7 @@ import { loadFolders } from './files';
 import { nativeConnection } from './connection';
 import { nativeKeeper } from './keeper';
 import { Capacitor } from '@capacitor/core';
+import { nativeClipboard } from './clipboard';
 
 /** Phones have no address bar. */
 const noAddressBar = { show: () => undefined };
@@ -35,6 +36,7 @@ export function startNativeSide(htmlSplash: SplashScreen): StartedPhoneSide {
         appInfo: nativeAppInfo,
         // Eager: a screen may show the status from the start, and the plugin's wrapper is tiny.
         connection: nativeConnection(),
+        clipboard: nativeClipboard,
         addressBar: noAddressBar,
         folders,
         // The app's own files on the phone: the plugins' wrappers are tiny and already here.
