@@ -73,6 +73,13 @@ test.describe('procedure tracking', () => {
     await expect(pasos.first().getByTestId('seg-finalizado')).toHaveText('Trámite Finalizado');
     await expect(linea.getByTestId('seg-salida')).toHaveText(['2024-10-02', '2024-09-20', '2024-09-09']);
     await expect(linea.getByTestId('seg-entrada').first()).toHaveText('2024-10-02');
+    // A screen reader hears which date is which; the eye sees only the dates.
+    await expect(pasos.first()).toContainText(/Fecha de entrada\s*2024-10-02/);
+    await expect(pasos.first()).not.toContainText('Fecha de salida');
+    await expect(pasos.nth(1)).toContainText(/Fecha de salida\s*2024-10-02.*Fecha de entrada\s*2024-09-20/);
+    for (const rotulo of await linea.locator('.solo-lector').all()) {
+      expect((await rotulo.boundingBox())?.width ?? 0).toBeLessThanOrEqual(1);
+    }
     await expect(pasos.first().getByTestId('seg-estado-actual')).toHaveText(/Estado: Aplicado/);
     await expect(linea.getByTestId('seg-telefono').first()).toHaveAttribute('href', 'tel:+52961 123 4567');
     await expect(linea.getByTestId('seg-telefono').first()).toHaveText('(961) 123 4567');
