@@ -77,6 +77,9 @@ test.describe('procedure tracking', () => {
     await expect(pasos.first()).toContainText(/Fecha de entrada\s*2024-10-02/);
     await expect(pasos.first()).not.toContainText('Fecha de salida');
     await expect(pasos.nth(1)).toContainText(/Fecha de salida\s*2024-10-02.*Fecha de entrada\s*2024-09-20/);
+    expect(await pasos.nth(1).ariaSnapshot()).toMatch(
+      /Fecha de salida[\s\S]*2024-10-02[\s\S]*Fecha de entrada/,
+    );
     for (const rotulo of await linea.locator('.solo-lector').all()) {
       expect((await rotulo.boundingBox())?.width ?? 0).toBeLessThanOrEqual(1);
     }
