@@ -29,7 +29,7 @@ export function entraAlAsistente(c: RegistroCtrl, params: ScreenParams<'registro
     // A sign-in of a never-confirmed account: its UID is known from the sign-in, so the code it
     // was mailed is fetched straight away (a code typed meanwhile waits for it).
     c.esperaCodigoAsistente.sale();
-    RegistroSrv(c.ctx).RecuperaCodigoVerificacion(() => c.esperaCodigoAsistente.llega());
+    c.Registro.RecuperaCodigoVerificacion(() => c.esperaCodigoAsistente.llega());
   }
   timers.after(0, () => c.moverSlide(slide));
   timers.after(0, () => {
