@@ -6,7 +6,7 @@ import type { Directive } from 'vue';
 // given its target; then it takes its line. A message shown in any other way (a key, an answer)
 // takes its place at once.
 
-/** The class that keeps a message out of the layout; see `app.css`. */
+/** The class that keeps a message out of the layout; each form's style gives it its rule. */
 export const HELD = 'held-during-tap';
 
 let tapping = false;
