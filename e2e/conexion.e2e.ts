@@ -72,6 +72,7 @@ for (const { lugar, abre, titulo } of LUGARES) {
         );
       }, texto);
       await abre(page, app);
+      await estable(page);
       const banda = page.getByTestId('banda-conexion').getByText('Sin conexión');
       const rotulo = page.locator('.titulo-barra').filter({ hasText: titulo, visible: true });
       const antes = await rotulo.boundingBox();
