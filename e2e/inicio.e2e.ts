@@ -236,7 +236,7 @@ test.describe('Mi información', () => {
     const foto = page.getByTestId('perfil-foto');
     await expect(foto).toBeVisible();
     expect(await foto.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,\/9j\//);
-    expect(await foto.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(48);
+    expect(await foto.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(360);
     await expect(page.getByTestId('perfil-nombre')).toHaveText('ANA LÓPEZ GARCÍA');
     await expect(page.getByTestId('perfil-correo')).toHaveText(ANA.correo);
     await expect(page.getByTestId('perfil-rfc')).toHaveText('RFC: LOGA850312QX7');

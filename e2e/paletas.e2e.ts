@@ -4,16 +4,17 @@ import { RECORRIDOS } from './recorridos';
 
 // The phone's dark and high-contrast settings reach the page as media features, and the toolkit's
 // system palettes follow them. axe on every stop of the walk in each palette, with nothing left out
-// but the zoom rule; screenshots: <palette>-<stop>.png.
+// but the zoom rule, and in the high-contrast ones with text at 7:1 (axe's enhanced contrast rule);
+// screenshots: <palette>-<stop>.png.
 
 const PALETAS = [
-  { nombre: 'oscura', media: { colorScheme: 'dark' } },
-  { nombre: 'contraste', media: { colorScheme: 'light', contrast: 'more' } },
-  { nombre: 'contraste-oscura', media: { colorScheme: 'dark', contrast: 'more' } },
+  { nombre: 'oscura', media: { colorScheme: 'dark' }, enhancedContrast: false },
+  { nombre: 'contraste', media: { colorScheme: 'light', contrast: 'more' }, enhancedContrast: true },
+  { nombre: 'contraste-oscura', media: { colorScheme: 'dark', contrast: 'more' }, enhancedContrast: true },
 ] as const;
 
 test.describe('system palettes', () => {
-  for (const { nombre: paleta, media } of PALETAS) {
+  for (const { nombre: paleta, media, enhancedContrast } of PALETAS) {
     for (const [nombre, recorre] of Object.entries(RECORRIDOS)) {
       test(`axe finds nothing in the ${paleta} palette on the road ${nombre}`, async ({ page, app }) => {
         await page.emulateMedia(media);
@@ -24,7 +25,7 @@ test.describe('system palettes', () => {
           const fondo = await page.evaluate(() =>
             getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim(),
           );
-          const violations = await axeViolations(page);
+          const violations = await axeViolations(page, { enhancedContrast });
           if (violations.length > 0 || fondo === '') {
             hallazgos[parada] = [...(fondo === '' ? ['no palette in force'] : []), ...violations];
           }

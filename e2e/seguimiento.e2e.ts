@@ -267,3 +267,19 @@ test.describe('procedure tracking', () => {
     await expect(page.getByTestId('pantalla-seguimiento_tramites.principal')).toBeVisible();
   });
 });
+
+test('the procedure detail’s values start at one x, the plaza’s and the procedure’s alike', async ({
+  page,
+  app,
+}) => {
+  await alDetalle(page, app, '240517');
+  await page.getByTestId('seg-grupo-cabeza').first().click();
+  await expect(page.getByTestId('seg-grupo-cuerpo').first()).toBeVisible();
+  await animacionesTerminadas(page);
+  const inicios = await page
+    .getByTestId('seg-grupo')
+    .first()
+    .locator('dd')
+    .evaluateAll((dds) => [...new Set(dds.map((dd) => Math.round(dd.getBoundingClientRect().left)))]);
+  expect(inicios).toHaveLength(1);
+});

@@ -4,7 +4,8 @@ import { RECORRIDOS } from './recorridos';
 
 // The phone's (or the browser's) text size reaches the page as the root font size, which every
 // size in `rem` follows. At 200 % every screen, sheet, popup, menu and alert keeps all its text
-// whole and apart and every control within reach; screenshots: texto200-<stop>.png.
+// whole and apart, every line within the screen and its box, every word on one line,
+// and every control within reach; screenshots: texto200-<stop>.png.
 
 const TEXTO_200 = `(() => {
   const grande = () => { document.documentElement.style.fontSize = '200%'; };
@@ -12,6 +13,8 @@ const TEXTO_200 = `(() => {
 })()`;
 
 test.describe('text at 200 %', () => {
+  // A narrow phone, where large text runs out of room first.
+  test.use({ viewport: { width: 390, height: 844 } });
   for (const [nombre, recorre] of Object.entries(RECORRIDOS)) {
     test(`the text scales and nothing is cut, overlapped or out of reach on the road ${nombre}`, async ({
       page,

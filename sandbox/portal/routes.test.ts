@@ -21,7 +21,9 @@ describe('employee data', () => {
     const photo = Buffer.from(info.foto, 'base64');
     expect([...photo.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect([...photo.subarray(-2)]).toEqual([0xff, 0xd9]);
-    expect(photo.length).toBeLessThan(2048);
+    // Sharp on the sheet's 120 px circle at 3 device pixels per CSS pixel, and still a light answer.
+    expect(jpegSize(photo)).toEqual({ width: 360, height: 360 });
+    expect(photo.length).toBeLessThan(12 * 1024);
     expect(answer.EmpleadoEst[0]).toEqual({
       numeroPersonal: '104582',
       codificacion: 'E0741',
@@ -177,3 +179,14 @@ describe('certificates', () => {
     expect((await certificate(query)).status).toBe(status);
   });
 });
+
+/** A JPEG's size as its frame header gives it (baseline or progressive). */
+function jpegSize(jpeg: Buffer): { width: number; height: number } | null {
+  for (let at = 2; at + 9 < jpeg.length; at += 2 + jpeg.readUInt16BE(at + 2)) {
+    if (jpeg[at] !== 0xff) return null;
+    if (jpeg[at + 1] === 0xc0 || jpeg[at + 1] === 0xc2) {
+      return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
+    }
+  }
+  return null;
+}
