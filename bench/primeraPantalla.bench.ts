@@ -4,9 +4,10 @@
 // after the same 1000 ms wait, all served by the stand-in server as `npm start` serves them.
 // For each page: JS+CSS fetched before the first screen is drawn (raw and gzip), the time from
 // navigation to that screen drawn (minus the 1000 ms wait where there is one), at 1× and 4× CPU,
-// median of 7 fresh loads with an empty cache. For the pages with a wait it also prints when the
-// wait began and the time from the wait's end to the screen drawn, and the splash's fade. Then the
-// ratios: the app's time to drawn past its wait ÷ the hand-made page's, and the bytes beside budgets.
+// median of 7 fresh loads with an empty cache, the pages taking turns. For the pages with a wait it
+// also prints when the wait began and the time from the wait's end to the screen drawn (with the
+// runs' range), and the splash's fade. Then the ratios: the app's time to drawn past its wait ÷ the
+// hand-made page's, when each began its wait, and the bytes beside budgets.
 // Run with: npx tsx bench/primeraPantalla.bench.ts
 //   BENCH_FILES=1 also lists every file fetched before the first screen; BENCH_RUNS=n changes the 7.
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -136,6 +137,8 @@ async function buildAll(appDir: string, minimalDir: string, handDir: string): Pr
 const BIENVENIDA = '[data-testid="pantalla-bienvenida"] [data-testid="bienvenida-ingresar"]';
 const INICIO = '[data-testid="pantalla-inicio"] [data-testid="inicio-menu"]';
 
+/** The lowest and highest of a figure's runs: how much the machine moved it. */
+const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 const ms = (value: number) => `${value >= 0 ? '+' : ''}${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
@@ -201,15 +204,19 @@ async function main(): Promise<void> {
         'JS+CSS gzip',
         'first screen drawn',
         'wait began',
-        "after the wait's end",
+        "after the wait's end (runs' range)",
         'splash fade',
       ],
     ];
     const results = new Map<string, Load & { afterMs: number | null }>();
     for (const rate of CPU_RATES) {
-      for (const subject of subjects) {
-        const loads: Load[] = [];
-        for (let i = 0; i < RUNS; i++) loads.push(await loadOnce(browser, subject, rate));
+      // The subjects take turns, so that other work on the machine weighs on each alike.
+      const loadsOf = subjects.map((): Load[] => []);
+      for (let i = 0; i < RUNS; i++)
+        for (const [s, subject] of subjects.entries())
+          loadsOf[s].push(await loadOnce(browser, subject, rate));
+      for (const [s, subject] of subjects.entries()) {
+        const loads = loadsOf[s];
         const boots = loads.flatMap((l) => (l.bootMs === null ? [] : [l.bootMs]));
         const afterEnd = loads.flatMap((l) => (l.bootMs === null ? [] : [l.drawnMs - l.bootMs]));
         const result = {
@@ -229,7 +236,7 @@ async function main(): Promise<void> {
           kb(result.gzip),
           `${ms(result.drawnMs)}${after}`,
           result.bootMs === null ? '' : `${result.bootMs.toFixed(0)} ms`,
-          result.afterMs === null ? '' : ms(result.afterMs),
+          result.afterMs === null ? '' : `${ms(result.afterMs)} (${spread(afterEnd)})`,
           result.fadeMs === null ? '' : `${result.fadeMs.toFixed(0)} ms`,
         ]);
       }
@@ -249,7 +256,8 @@ async function main(): Promise<void> {
         const m = results.get(`minimal page@${rate}`);
         if (!a || !h || !m) continue;
         console.log(
-          `  ${rate}× CPU: drawn past the wait, app / by hand ${(a.drawnMs / h.drawnMs).toFixed(2)} (target ≤ 1.30); ` +
+          `  ${rate}× CPU: drawn past the wait, app / by hand ${(a.drawnMs / h.drawnMs).toFixed(2)} (target ≤ 1.20); ` +
+            `wait began, app ${a.bootMs?.toFixed(0)} ms / by hand ${h.bootMs?.toFixed(0)} ms; ` +
             `gzip bytes, app / minimal page ${(a.gzip / m.gzip).toFixed(2)}`,
         );
       }

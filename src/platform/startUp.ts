@@ -1,9 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform, SplashScreen, Timers } from './types';
 import type { PlatformSide } from './side';
 import { WindowTimers } from './web/timers';
 import { PromiseReady } from './web/ready';
 import { HtmlSplash } from './web/htmlSplash';
+import { runsOnPhone } from './web/runsOnPhone';
+import type { PhoneBridgeHost } from './web/runsOnPhone';
 
 /**
  * What the splash step needs, made by the boot module before the rest of the app is fetched, so
@@ -53,7 +54,8 @@ export function startUpPieces(timers: Timers, htmlSplash: SplashScreen, sides: S
 export function createStartUp(): StartUpPieces {
   const timers = new WindowTimers();
   return startUpPieces(timers, new HtmlSplash(timers), {
-    onPhone: Capacitor.isNativePlatform(),
+    // Capacitor's core (7 KB) is the phone side's to fetch: the boot only needs to know the side.
+    onPhone: runsOnPhone(window as PhoneBridgeHost),
     browser: () => import('./web/side'),
     phone: () => import('./native/side'),
   });
