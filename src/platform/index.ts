@@ -3,6 +3,7 @@ import { DomAnimator } from './web/DomAnimator';
 import { IonicPopups } from './web/IonicPopups';
 import { ionicAlert } from './web/ionicPieces';
 import { BackButtonRegistry } from './web/BackButtonRegistry';
+import { WindowFrames } from './web/WindowFrames';
 import { DeferredHttp } from './deferred/DeferredHttp';
 import { DeferredSecureStore } from './deferred/DeferredSecureStore';
 import { DeferredFiles } from './deferred/DeferredFiles';
@@ -49,6 +50,7 @@ export async function createPlatform({
   const platform = {
     ...own,
     timers,
+    frames: new WindowFrames(),
     ready,
     splash,
     store: preferencesStore,

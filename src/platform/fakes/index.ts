@@ -6,6 +6,7 @@ import { FakeFiles, FakeOpener } from './FakeFiles';
 import { FakeAnimator, FakeBackButton, FakePopups } from './FakeUi';
 import { FakeConnection } from './FakeConnection';
 import { FakeKeeper } from './FakeKeeper';
+import { FRAME_MS, FakeFrames } from './FakeFrames';
 
 export {
   FakeClock,
@@ -18,11 +19,14 @@ export {
   FakePopups,
   FakeConnection,
   FakeKeeper,
+  FakeFrames,
+  FRAME_MS,
 };
 
 /** A whole platform of fakes, each reachable by its own type for the test to drive. */
 export interface FakePlatform extends Platform {
   timers: FakeClock;
+  frames: FakeFrames;
   store: MemoryStore;
   secure: MemoryStore;
   http: FakeHttp;
@@ -47,6 +51,7 @@ export function createFakePlatform(
   const waiting: (() => void)[] = [];
   const fake: FakePlatform = {
     timers,
+    frames: new FakeFrames(timers),
     ready: {
       whenReady(run) {
         if (ready) run();
