@@ -6,7 +6,7 @@ import { CONTEXT_KEY, CONTROLLER_KEY } from '../comun/useCtrl';
 import { crear } from '../../controllers/ComprobantesCtrl';
 import { preparaRespuesta } from '../../services/comprobantes/preparaRespuesta';
 import { pagoCrudo, respuestaCruda } from '../../testing/pagos';
-import { contextoVinculado } from '../../testing/perfiles';
+import { contextoVinculado } from '../../testing/contextoPrueba';
 import Quincenal from './quincenal.vue';
 
 /** The fortnight's list of one payment per bank named. */
