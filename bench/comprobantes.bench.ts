@@ -268,9 +268,11 @@ async function query(
 }
 
 const ms = (n: number) => (n < 50 ? '< 50 ms' : `${n.toFixed(0)} ms`);
+const plainMs = (n: number) => `${n.toFixed(0)} ms`;
 const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
 const ratio = (a: number, b: number) => `×${(a / b).toFixed(2)}`;
-const range = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+const range = (values: number[], show: (n: number) => string) =>
+  `${show(Math.min(...values))}–${show(Math.max(...values))}`;
 
 const FLOOR = fileURLToPath(new URL('./minimaLista/', import.meta.url));
 const BANK_LOGOS = join(HERE, 'public/images/bancos');
@@ -336,9 +338,9 @@ async function main(): Promise<void> {
         for (let r = 0; r < RUNS; r++)
           for (const [i, subject] of subjects.entries())
             results[i].push(await query(browser, subject, text, n, rate));
-        const figure = (runs: Query[], pick: (q: Query) => number) => {
+        const figure = (runs: Query[], pick: (q: Query) => number, show: (n: number) => string) => {
           const values = runs.map(pick);
-          return { median: median(values), range: range(values) };
+          return { median: median(values), range: range(values, show) };
         };
         const cpu = `${rate}×`;
         const row = (
@@ -347,7 +349,7 @@ async function main(): Promise<void> {
           show: (n: number) => string,
           ratios = true,
         ) => {
-          const f = results.map((runs) => figure(runs, pick));
+          const f = results.map((runs) => figure(runs, pick, show));
           const [before, now, floor] = f.map((x) => x.median);
           table.push([
             String(n),
@@ -359,11 +361,7 @@ async function main(): Promise<void> {
           ]);
           return f.map((x) => x.median);
         };
-        const drawn = row(
-          '"Consultar" → visible rows drawn',
-          (q) => q.drawnMs,
-          (v) => `${v.toFixed(0)} ms`,
-        );
+        const drawn = row('"Consultar" → visible rows drawn', (q) => q.drawnMs, plainMs);
         const task = row('longest task', (q) => q.longestTaskMs, ms, false);
         row('JS heap, list shown', (q) => q.heapBytes, mib);
         row('nodes in the page', (q) => q.nodes, String);
