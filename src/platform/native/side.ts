@@ -14,6 +14,8 @@ import { loadFolders } from './files';
 import { nativeConnection } from './connection';
 import { nativeKeeper } from './keeper';
 import { Capacitor } from '@capacitor/core';
+import { preferencesStore } from './stores';
+import { capacitorDevice } from './device';
 
 /** Phones have no address bar. */
 const noAddressBar = { show: () => undefined };
@@ -35,6 +37,8 @@ export function startNativeSide(htmlSplash: SplashScreen): StartedPhoneSide {
         appInfo: nativeAppInfo,
         // Eager: a screen may show the status from the start, and the plugin's wrapper is tiny.
         connection: nativeConnection(),
+        store: preferencesStore,
+        device: capacitorDevice,
         addressBar: noAddressBar,
         folders,
         // The app's own files on the phone: the plugins' wrappers are tiny and already here.

@@ -6,6 +6,7 @@ import { webAppInfo } from './appInfo';
 import { WEB_FOLDERS } from './webFolders';
 import { BrowserConnection } from './browserConnection';
 import { deferredKeeper } from '../deferred/DeferredKeeper';
+import { webDevice, webStore } from './webStores';
 
 /** Whether the browser's share sheet takes files (asked with an empty text file). */
 function sharesFiles(nav: Navigator): boolean {
@@ -27,6 +28,8 @@ export const webSide: PlatformSide = {
       statusBar: null,
       appInfo: webAppInfo,
       connection: new BrowserConnection(window),
+      store: webStore(window.localStorage),
+      device: webDevice(window.localStorage),
       addressBar: new HashAddressBar(history),
       folders: WEB_FOLDERS,
       keeper: deferredKeeper(
