@@ -64,8 +64,10 @@ const watchFirstScreen = (selector: string, toolkit: boolean) => `(() => {
   const look = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
     const box = el && el.getBoundingClientRect();
-    // The frame that first lays the element out (the toolkit's once the toolkit drew it) is painted next.
-    if (box && box.width > 0 && box.height > 0 && (${toolkit} === false || el.classList.contains('hydrated')))
+    // The frame that first lays the element out, visible (the app builds its first screen beneath the
+    // splash, not drawn until the step shows it; the toolkit's once the toolkit drew it), is painted next.
+    const visible = el && getComputedStyle(el).visibility === 'visible';
+    if (visible && box.width > 0 && box.height > 0 && (${toolkit} === false || el.classList.contains('hydrated')))
       window.__drawnAt = performance.now();
     else requestAnimationFrame(look);
   };
