@@ -259,6 +259,7 @@ async function main(): Promise<void> {
         if (!a || !h || !m) continue;
         console.log(
           `  ${rate}× CPU: drawn past the wait, app / by hand ${(a.drawnMs / h.drawnMs).toFixed(2)} (target ≤ 1.20); ` +
+            `after the wait's end, app / by hand ${((a.afterMs ?? NaN) / (h.afterMs ?? NaN)).toFixed(2)}; ` +
             `wait began, app ${a.bootMs?.toFixed(0)} ms / by hand ${h.bootMs?.toFixed(0)} ms; ` +
             `gzip bytes, app / minimal page ${(a.gzip / m.gzip).toFixed(2)}`,
         );
