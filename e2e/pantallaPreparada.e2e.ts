@@ -78,6 +78,21 @@ test.describe('a screen built during the splash wait', () => {
     expect(address(page)).toBe('/inicio');
   });
 
+  test('the wizard built while bienvenida shows stays unseen, its current slide too, until the step shows it', async ({
+    page,
+    app,
+  }) => {
+    await gotoApp(page, app);
+    await skip(page, 1100);
+    await page.getByTestId('bienvenida-registro').click();
+    await expect.poll(() => copias(page, 'registro.principal')).toEqual([1, 0]);
+    await expect(page.getByTestId('slide-0')).toBeHidden();
+    expect(await copias(page, 'bienvenida')).toEqual([1, 1]);
+    await skip(page, 1100);
+    await expect(page.getByTestId('slide-0')).toBeVisible();
+    await expect.poll(() => copias(page, 'bienvenida')).toEqual([0, 0]);
+  });
+
   test('a back press while inicio waits asks for it again: one inicio shows, and no server hears of it', async ({
     page,
     app,
