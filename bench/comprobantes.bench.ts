@@ -4,6 +4,10 @@
 // taken with `git archive` into a temporary folder, given this checkout's node_modules, and built
 // there with its own Vite set-up; each build is served by a stand-in server of its own.
 //
+// Beside them, the floor: a minimal page with Vue and the app's toolkit set-up doing the same
+// screen change (`bench/minimaLista/`), as it is and with its list screen built hidden at the tap
+// so the answer only fills its rows, each served the same way.
+//
 // For each size, at 1× and 4× CPU (CDP `Emulation.setCPUThrottlingRate`, set once the selection
 // screen is up), median of BENCH_RUNS (3) fresh pages:
 // - "Consultar" → the fortnight list drawn down to the screen's foot (every visible row), then a
@@ -12,12 +16,15 @@
 //   a PerformanceObserver; tasks under 50 ms are not reported, hence "< 50");
 // - the JS heap with the list shown (CDP `Runtime.getHeapUsage` after `HeapProfiler.collectGarbage`)
 //   and the nodes in the page (the document and every open shadow tree, text nodes included).
-// It also prints the preparation of the answer alone, in the page, for both.
+// It also prints the preparation of the answer alone, in the page, for the app before and now.
+// The subjects take turns, so that other work on the machine weighs on each alike; each figure
+// is printed with its runs' range.
 // Run with: npx tsx bench/comprobantes.bench.ts [sizes…]   (default 100 1200)
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -25,6 +32,7 @@ import { createSandbox } from '../sandbox/app';
 import type { RunningSandbox, Sandbox } from '../sandbox/app';
 import { chromiumPath } from '../e2e/chromium';
 import { PERFIL_ANA } from './perfilAna';
+import { buildMinimalPage } from './minima/build';
 
 const SIZES = process.argv
   .slice(2)
@@ -73,12 +81,20 @@ function answerOf(n: number): unknown[] {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 interface Subject {
-  name: 'before' | 'now';
+  name: string;
+  /** The app, reached from its home screen, or the floor page, which opens on its selection. */
+  kind: 'app' | 'floor';
+  outDir: string;
+  /** Added to the page's address. */
+  query?: string;
+  sandbox: Sandbox;
+  running?: RunningSandbox;
+}
+
+interface AppTree {
   root: string;
   outDir: string;
   prepara: string;
-  sandbox: Sandbox;
-  running?: RunningSandbox;
 }
 
 /** The last commit whose fortnight list was drawn whole, with deep reactive answers. */
@@ -128,13 +144,18 @@ async function buildTree(root: string, outDir: string): Promise<string> {
 }
 
 /** Median ms of preparing a fresh copy of the answer in the page. */
-async function timePrepare(browser: Browser, subject: Subject, answer: unknown[]): Promise<number> {
+async function timePrepare(
+  browser: Browser,
+  subject: Subject,
+  prepara: string,
+  answer: unknown[],
+): Promise<number> {
   // The preparation is injected as a script of its own, which the app's content policy refuses:
   // this page alone lets it in.
   const page = await browser.newPage({ bypassCSP: true });
   try {
     await page.goto(`${subject.running?.url}/`);
-    await page.addScriptTag({ path: subject.prepara });
+    await page.addScriptTag({ path: prepara });
     const runs = await page.evaluate(
       ({ text, runs }) => {
         const prepara = (window as unknown as { Prepara: { preparaRespuesta(a: unknown): unknown } }).Prepara;
@@ -216,13 +237,14 @@ async function query(
       },
       { perfil: JSON.stringify(PERFIL_ANA), rows },
     );
-    let asked = 0;
+    // The app's silent check on entry gets nothing; the user's query gets the large answer.
+    let silent = subject.kind === 'app' ? 1 : 0;
     await page.route('**/pagos/api/json.aspx', (route) =>
-      // The silent check on entry gets nothing; the user's query gets the large answer.
-      route.fulfill({ contentType: 'application/json', body: asked++ === 0 ? '[]' : answer }),
+      route.fulfill({ contentType: 'application/json', body: silent-- > 0 ? '[]' : answer }),
     );
-    await page.goto(`${subject.running?.url}/`);
-    await page.getByTestId('servicio-comprobantes.principal').click({ timeout: 15_000 });
+    await page.goto(`${subject.running?.url}/${subject.query ?? ''}`);
+    if (subject.kind === 'app')
+      await page.getByTestId('servicio-comprobantes.principal').click({ timeout: 15_000 });
     await page.getByTestId('quincena-23').waitFor({ timeout: 15_000 });
     await page.getByTestId('consultar').waitFor({ state: 'visible' });
     // A user reads the screen before tapping: what its entry set going (the other screens fetched
@@ -246,27 +268,40 @@ async function query(
 }
 
 const ms = (n: number) => (n < 50 ? '< 50 ms' : `${n.toFixed(0)} ms`);
+const plainMs = (n: number) => `${n.toFixed(0)} ms`;
 const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
-const ratio = (now: number, before: number) => `×${(now / before).toFixed(2)}`;
+const ratio = (a: number, b: number) => `×${(a / b).toFixed(2)}`;
+const range = (values: number[], show: (n: number) => string) =>
+  `${show(Math.min(...values))}–${show(Math.max(...values))}`;
+
+const FLOOR = fileURLToPath(new URL('./minimaLista/', import.meta.url));
+const BANK_LOGOS = join(HERE, 'public/images/bancos');
+
+async function buildFloor(outDir: string): Promise<void> {
+  await buildMinimalPage(outDir, FLOOR);
+  cpSync(BANK_LOGOS, join(outDir, 'images/bancos'), { recursive: true });
+}
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'norva-bench-comp-'));
   const beforeRoot = join(work, 'before');
   const commit = checkOutBefore(beforeRoot);
+  const trees: AppTree[] = [
+    { root: beforeRoot, outDir: join(work, 'dist-before'), prepara: '' },
+    { root: HERE, outDir: join(work, 'dist-now'), prepara: '' },
+  ];
+  const floorDir = join(work, 'dist-floor');
   const subjects: Subject[] = [
-    {
-      name: 'before',
-      root: beforeRoot,
-      outDir: join(work, 'dist-before'),
-      prepara: '',
-      sandbox: null as never,
-    },
-    { name: 'now', root: HERE, outDir: join(work, 'dist-now'), prepara: '', sandbox: null as never },
+    { name: 'before', kind: 'app', outDir: trees[0].outDir, sandbox: null as never },
+    { name: 'now', kind: 'app', outDir: trees[1].outDir, sandbox: null as never },
+    { name: 'floor', kind: 'floor', outDir: floorDir, sandbox: null as never },
+    { name: 'floor, prepared', kind: 'floor', outDir: floorDir, query: '?preparada', sandbox: null as never },
   ];
   let browser: Browser | null = null;
   try {
+    for (const t of trees) t.prepara = await buildTree(t.root, t.outDir);
+    await buildFloor(floorDir);
     for (const s of subjects) {
-      s.prepara = await buildTree(s.root, s.outDir);
       s.sandbox = createSandbox({ dbFile: ':memory:', staticDir: s.outDir });
       s.running = await s.sandbox.listen(0);
     }
@@ -274,65 +309,68 @@ async function main(): Promise<void> {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-sandbox'],
     });
-    console.log(`before: ${commit.slice(0, 7)}; median of ${RUNS} runs; 412×915 px\n`);
-    const table: string[][] = [['payments', 'CPU', 'figure', 'before', 'now', 'now / before']];
+    console.log(
+      `before: the app at ${commit.slice(0, 7)}; floor: Vue and the toolkit alone (bench/minimaLista); ` +
+        `median of ${RUNS} runs, the subjects taking turns (runs' range in brackets); 412×915 px\n`,
+    );
+    const names = subjects.map((s) => s.name);
+    const table: string[][] = [['payments', 'CPU', 'figure', ...names, 'now / before', 'now / floor']];
+    const summary: string[] = [];
     for (const n of PAYMENTS) {
       const answer = answerOf(n);
       const text = JSON.stringify(answer);
-      const prepare = await Promise.all(subjects.map((s) => timePrepare(browser as Browser, s, answer)));
+      const prepare = await Promise.all(
+        trees.map((t, i) => timePrepare(browser as Browser, subjects[i], t.prepara, answer)),
+      );
       table.push([
         String(n),
         '1×',
         `preparing the answer (${(text.length / 1e6).toFixed(2)} MB)`,
         `${prepare[0].toFixed(2)} ms`,
         `${prepare[1].toFixed(2)} ms`,
+        '',
+        '',
         ratio(prepare[1], prepare[0]),
+        '',
       ]);
       for (const rate of CPU_RATES) {
-        const results: Query[][] = [[], []];
-        // The two alternate, so that other work on the machine weighs on both alike.
+        const results: Query[][] = subjects.map(() => []);
         for (let r = 0; r < RUNS; r++)
-          for (let i = 0; i < subjects.length; i++)
-            results[i].push(await query(browser, subjects[i], text, n, rate));
-        const [b, a] = results.map((runs) => ({
-          drawnMs: median(runs.map((q) => q.drawnMs)),
-          longestTaskMs: median(runs.map((q) => q.longestTaskMs)),
-          heapBytes: median(runs.map((q) => q.heapBytes)),
-          nodes: median(runs.map((q) => q.nodes)),
-        }));
+          for (const [i, subject] of subjects.entries())
+            results[i].push(await query(browser, subject, text, n, rate));
+        const figure = (runs: Query[], pick: (q: Query) => number, show: (n: number) => string) => {
+          const values = runs.map(pick);
+          return { median: median(values), range: range(values, show) };
+        };
         const cpu = `${rate}×`;
-        table.push([
-          String(n),
-          cpu,
-          '"Consultar" → visible rows drawn',
-          `${b.drawnMs.toFixed(0)} ms`,
-          `${a.drawnMs.toFixed(0)} ms`,
-          ratio(a.drawnMs, b.drawnMs),
-        ]);
-        table.push([
-          String(n),
-          cpu,
-          'longest task',
-          ms(b.longestTaskMs),
-          ms(a.longestTaskMs),
-          b.longestTaskMs >= 50 && a.longestTaskMs >= 50 ? ratio(a.longestTaskMs, b.longestTaskMs) : '',
-        ]);
-        table.push([
-          String(n),
-          cpu,
-          'JS heap, list shown',
-          mib(b.heapBytes),
-          mib(a.heapBytes),
-          ratio(a.heapBytes, b.heapBytes),
-        ]);
-        table.push([
-          String(n),
-          cpu,
-          'nodes in the page',
-          String(b.nodes),
-          String(a.nodes),
-          ratio(a.nodes, b.nodes),
-        ]);
+        const row = (
+          label: string,
+          pick: (q: Query) => number,
+          show: (n: number) => string,
+          ratios = true,
+        ) => {
+          const f = results.map((runs) => figure(runs, pick, show));
+          const [before, now, floor] = f.map((x) => x.median);
+          table.push([
+            String(n),
+            cpu,
+            label,
+            ...f.map((x) => `${show(x.median)} (${x.range})`),
+            ratios ? ratio(now, before) : '',
+            ratios ? ratio(now, floor) : '',
+          ]);
+          return f.map((x) => x.median);
+        };
+        const drawn = row('"Consultar" → visible rows drawn', (q) => q.drawnMs, plainMs);
+        const task = row('longest task', (q) => q.longestTaskMs, ms, false);
+        row('JS heap, list shown', (q) => q.heapBytes, mib);
+        row('nodes in the page', (q) => q.nodes, String);
+        if (n === 100 && rate === 4)
+          summary.push(
+            `100 payments at 4×: the app ${drawn[1].toFixed(0)} ms (target ≤ 180, goal ≤ 130), ` +
+              `longest task ${ms(task[1])} (target ≤ 60 ms); ` +
+              `floor ${drawn[2].toFixed(0)} ms, floor with its list prepared ${drawn[3].toFixed(0)} ms`,
+          );
       }
     }
     const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)));
@@ -340,6 +378,7 @@ async function main(): Promise<void> {
       console.log(
         row.map((cell, c) => (c < 3 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '),
       );
+    for (const line of summary) console.log(`\n${line}`);
   } finally {
     await browser?.close();
     for (const s of subjects) await s.sandbox?.close();

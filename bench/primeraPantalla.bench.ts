@@ -64,8 +64,10 @@ const watchFirstScreen = (selector: string, toolkit: boolean) => `(() => {
   const look = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
     const box = el && el.getBoundingClientRect();
-    // The frame that first lays the element out (the toolkit's once the toolkit drew it) is painted next.
-    if (box && box.width > 0 && box.height > 0 && (${toolkit} === false || el.classList.contains('hydrated')))
+    // The frame that first lays the element out, visible (the app builds its first screen beneath the
+    // splash, not drawn until the step shows it; the toolkit's once the toolkit drew it), is painted next.
+    const visible = el && getComputedStyle(el).visibility === 'visible';
+    if (visible && box.width > 0 && box.height > 0 && (${toolkit} === false || el.classList.contains('hydrated')))
       window.__drawnAt = performance.now();
     else requestAnimationFrame(look);
   };
@@ -257,6 +259,7 @@ async function main(): Promise<void> {
         if (!a || !h || !m) continue;
         console.log(
           `  ${rate}× CPU: drawn past the wait, app / by hand ${(a.drawnMs / h.drawnMs).toFixed(2)} (target ≤ 1.20); ` +
+            `after the wait's end, app / by hand ${((a.afterMs ?? NaN) / (h.afterMs ?? NaN)).toFixed(2)}; ` +
             `wait began, app ${a.bootMs?.toFixed(0)} ms / by hand ${h.bootMs?.toFixed(0)} ms; ` +
             `gzip bytes, app / minimal page ${(a.gzip / m.gzip).toFixed(2)}`,
         );

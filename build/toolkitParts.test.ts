@@ -9,6 +9,7 @@ const WRAPPERS = `import { defineCustomElement } from '@ionic/core/components/io
 import { defineCustomElement as defineCustomElement$7 } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCustomElement$1k } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineCustomElement$1q } from '@ionic/core/components/ion-toast.js';
+import { defineCustomElement as defineCustomElement$1i } from '@ionic/core/components/ion-app.js';
 const IonButton = /*@__PURE__*/ defineContainer('ion-button', defineCustomElement$7);`;
 
 describe('toolkit elements defined where they are used', () => {
@@ -37,6 +38,13 @@ describe('toolkit elements defined where they are used', () => {
       "import { defineCustomElement as define_ion_icon } from 'ionicons/components/ion-icon.js'; define_ion_icon();",
     ]);
     expect(definitionsFor("import { ref } from 'vue';", modules)).toBe('');
+  });
+
+  it('the app element is left to the app, which defines it once the first screen is shown', () => {
+    expect(withoutDefinitions(WRAPPERS)).toContain('const defineCustomElement$1i = () => {};');
+    expect(definitionsFor("import { IonApp, IonButton } from '@ionic/vue';", elementModules(WRAPPERS))).toBe(
+      "import { defineCustomElement as define_ion_button } from '@ionic/core/components/ion-button.js'; define_ion_button();",
+    );
   });
 });
 

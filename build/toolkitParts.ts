@@ -16,6 +16,12 @@ import { edited, withMap } from './sourceMaps.js';
  */
 const DEFINED_BY_CONTROLLERS = new Set(['ion-action-sheet', 'ion-loading', 'ion-toast']);
 
+/**
+ * Elements the app defines itself, when it needs them: the app element, defined once the first
+ * screen is shown (`src/App.vue`), since once defined it fetches the toolkit's helpers.
+ */
+const DEFINED_BY_THE_APP = new Set(['ion-app']);
+
 const WRAPPERS_FILE = /[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/;
 const ELEMENT_IMPORT =
   /import \{ defineCustomElement(?: as ([\w$]+))? \} from '((?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js)';/g;
@@ -53,7 +59,8 @@ export function definitionsFor(code: string, modules: Map<string, string>): stri
       const name = part.trim().split(/\s+as\s+/)[0];
       const tag = elementTag(name);
       const from = modules.get(tag);
-      if (!name.startsWith('Ion') || !from || DEFINED_BY_CONTROLLERS.has(tag)) continue;
+      if (!name.startsWith('Ion') || !from || DEFINED_BY_CONTROLLERS.has(tag) || DEFINED_BY_THE_APP.has(tag))
+        continue;
       const local = `define_${tag.replace(/-/g, '_')}`;
       lines.push(`import { defineCustomElement as ${local} } from '${from}'; ${local}();`);
     }

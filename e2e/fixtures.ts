@@ -41,12 +41,15 @@ export interface AppServer {
 
 /**
  * Notes every toolkit element put into the page while its tag is not defined: it would stay an
- * empty, unstyled box. Given as text: it runs before the app, in the page.
+ * empty, unstyled box. Given as text: it runs before the app, in the page. The app element is the
+ * one exception: it is put in beneath the splash with the first screen and defined as that screen
+ * shows (its definition fetches the toolkit's helpers), so it is checked once the test is over.
  */
 const WATCH_UNDEFINED_ELEMENTS = `(() => {
   const seen = (window.__undefinedElements = []);
   const check = (el) => {
     const tag = el.localName;
+    if (tag === 'ion-app') return;
     if (tag.startsWith('ion-') && !customElements.get(tag) && !seen.includes(tag)) seen.push(tag);
   };
   new MutationObserver((records) => {
@@ -68,6 +71,10 @@ export const test = base.extend<{ app: AppServer }>({
     await use(page);
     const undefinedTags = await undefinedElements(page).catch(() => []);
     expect(undefinedTags, 'toolkit elements drawn without their definition').toEqual([]);
+    const appElement = await page
+      .evaluate(() => !document.querySelector('ion-app') || !!customElements.get('ion-app'))
+      .catch(() => true);
+    expect(appElement, 'the app element, defined once a screen showed').toBe(true);
   },
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
   app: async ({}, use) => {

@@ -59,8 +59,8 @@ test.describe('the first screen', () => {
 });
 
 /**
- * In the page: once the screen's toolbar is laid out and drawn by the toolkit (the frame after it
- * has a size), the addresses of every file whose answer had come by then, in `window.__traido`.
+ * In the page: once the screen's toolbar is laid out, shown and drawn by the toolkit (the frame
+ * after it has a size), the addresses of every file whose answer had come by then, in `window.__traido`.
  */
 function ANOTA_LO_TRAIDO_AL_DIBUJAR(testid: string): void {
   // Taken before the page clock is installed: its stand-in keeps no resource entries.
@@ -68,7 +68,9 @@ function ANOTA_LO_TRAIDO_AL_DIBUJAR(testid: string): void {
   const look = () => {
     const toolbar = document.querySelector(`[data-testid="${testid}"] ion-toolbar`);
     const box = toolbar?.getBoundingClientRect();
-    if (toolbar && box && box.width > 0 && box.height > 0 && toolbar.classList.contains('hydrated'))
+    // Visible: a first screen is built beneath the splash, and drawn only once the step shows it.
+    const visible = toolbar && getComputedStyle(toolbar).visibility === 'visible';
+    if (visible && box && box.width > 0 && box.height > 0 && toolbar.classList.contains('hydrated'))
       (window as { __traido?: string[] }).__traido = entries('resource').map((e) => new URL(e.name).pathname);
     else requestAnimationFrame(look);
   };

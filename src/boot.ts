@@ -18,8 +18,8 @@ import { backButtonPolicy } from './app/backButtonPolicy';
 import { ControllerTable } from './app/controllerTable';
 import { DroppableSplash, LoadingNavigation, prepareAll, screenPreparer } from './app/loadingNavigation';
 import { PageTable } from './app/pageTable';
-import { createShellState, SHELL_STATE_KEY, showCommit } from './templates/comun/shownScreen';
-import { CONTEXT_KEY, CONTROLLER_KEY, controllerRef } from './templates/comun/useCtrl';
+import { SHELL_STATE_KEY, ShellState } from './templates/comun/shownScreen';
+import { CONTEXT_KEY } from './templates/comun/useCtrl';
 import type { AppContext } from './nucleo/appContext';
 
 import '@ionic/vue/css/core.css';
@@ -75,17 +75,18 @@ export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): 
   );
   ctx.nav = nav;
 
-  const shell = createShellState();
-  const controller = controllerRef();
+  const shell = new ShellState(pages);
   let prefetching = false;
+  // A screen built ahead is drawn in the same turn, beneath the splash or hidden; each view hands
+  // its pages its own controller, so no page is ever built with another family's.
+  historial.onPrepare((prepared) => {
+    if (prepared) endRehearsal();
+    shell.showPrepared(prepared);
+  });
   historial.onCommit((commit) => {
     endRehearsal();
     addressBar.show(commit.path);
-    const isNew = commit.controller !== controller.value || commit.controller === null;
-    // The controller and the screen that shows it are set in the same turn, so no page is ever
-    // built with another family's controller; the screen's pages were fetched before the commit.
-    controller.value = commit.controller;
-    showCommit(shell, commit, isNew, pages);
+    shell.showCommit(commit);
     // Once the first screen is up, the other screens and the rest of the platform are fetched in
     // the background.
     if (!prefetching) {
@@ -98,7 +99,6 @@ export async function boot(startUp: StartUpPieces, ocultaSplash: OcultaSplash): 
   const app = createApp(App)
     .use(IonicVue, { hardwareBackButton: false, swipeBackEnabled: false })
     .provide(SHELL_STATE_KEY, shell)
-    .provide(CONTROLLER_KEY, controller)
     .provide(CONTEXT_KEY, ctx);
   app.mount('#app');
 

@@ -5,12 +5,15 @@ import { precompressed } from '../../build/precompressed.js';
 
 const ROOT = fileURLToPath(new URL('./', import.meta.url));
 
-/** Builds the one-button reference page into `outDir`, with the app's toolkit set-up. */
-export async function buildMinimalPage(outDir: string): Promise<void> {
+/**
+ * Builds a reference page into `outDir`, with the app's toolkit set-up: the one-button page, or
+ * the page in the folder `root`.
+ */
+export async function buildMinimalPage(outDir: string, root = ROOT): Promise<void> {
   await build({
     logLevel: 'warn',
     configFile: false,
-    root: ROOT,
+    root,
     base: './',
     plugins: [...toolkitPlugins(), precompressed()],
     build: { outDir, emptyOutDir: true },

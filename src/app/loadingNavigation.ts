@@ -67,18 +67,19 @@ export class LoadingNavigation implements Navigation {
   constructor(
     private readonly historial: Historial,
     private readonly splash: DroppableSplash,
-    private readonly prepare: Prepare,
+    private readonly fetchScreen: Prepare,
     private readonly onFailure: (error: unknown) => void,
   ) {}
 
   go<Id extends ScreenId>(id: Id, params: ScreenParams<Id> = {}): void {
     const token = ++this.requestSeq;
-    const loading = this.prepare(id);
+    const loading = this.fetchScreen(id);
     if (!loading) {
       this.historial.go(id, params);
       return;
     }
     this.splash.dropWaiting();
+    this.historial.dropWaiting();
     const copy = { ...params };
     loading.then(
       () => {
@@ -98,6 +99,27 @@ export class LoadingNavigation implements Navigation {
 
   nextWithoutTransition(): void {
     this.historial.nextWithoutTransition();
+  }
+
+  /** Builds the screen ahead once its code is here, unless a request came meanwhile. */
+  prepare(id: ScreenId, params: ScreenParams = {}): void {
+    const token = this.requestSeq;
+    const loading = this.fetchScreen(id);
+    if (!loading) {
+      this.historial.prepare(id, params);
+      return;
+    }
+    const copy = { ...params };
+    loading.then(
+      () => {
+        if (token === this.requestSeq) this.historial.prepare(id, copy);
+      },
+      () => undefined,
+    );
+  }
+
+  dropPrepared(): void {
+    this.historial.dropPrepared();
   }
 
   current(): ScreenId | null {

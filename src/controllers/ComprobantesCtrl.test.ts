@@ -163,6 +163,36 @@ describe('ComprobantesCtrl: the end of a query', () => {
     expect(ctrl.ComprobantePago).toEqual(answer === undefined ? null : answer);
   });
 
+  it.each([
+    [
+      'a list with payments, after the busy label is drawn',
+      200,
+      respuestaCruda(),
+      16,
+      ['ahead', 'shown ahead'],
+    ],
+    ['an empty list', 200, [], 16, ['ahead', 'dropped']],
+    ['a server error', 500, undefined, 16, ['ahead', 'dropped']],
+    ['a list that comes before the busy label is drawn', 200, respuestaCruda(), 0, ['built']],
+  ] as const)(
+    'builds the list screen while the answer travels: %s',
+    async (_name, status, answer, wait, seen) => {
+      const f = await familia();
+      const ctrl = f.entrar();
+      f.liberada();
+      const heard: string[] = [];
+      f.historial.onPrepare((p) => heard.push(p ? 'ahead' : 'dropped'));
+      f.historial.onCommit((c) => {
+        if (c.entry.id === 'comprobantes.quincenal') heard.push(c.revealsPrepared ? 'shown ahead' : 'built');
+      });
+      ctrl.RecuperaComprobantePago();
+      f.app.platform.timers.advance(wait);
+      f.app.platform.http.last().reply(status, answer);
+      f.app.platform.timers.advance(100);
+      expect(heard).toEqual(seen);
+    },
+  );
+
   it('an answer whose family is left before its screen opens opens nothing', async () => {
     const f = await familia();
     const ctrl = f.entrar();

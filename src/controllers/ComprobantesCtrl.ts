@@ -79,6 +79,8 @@ export class ComprobantesCtrl implements Controller {
   Anual = estadoResumen();
   Archivo: EstadoArchivo;
   Comparar = estadoComparacion();
+  /** Cancels the list's screen still to be built ahead of a query's answer (`comprobantes/consulta.ts`). */
+  listaPorPreparar: (() => void) | null = null;
 
   private readonly ctx: AppContext;
 
@@ -133,7 +135,7 @@ export class ComprobantesCtrl implements Controller {
   }
 
   RecuperaComprobantePago(): void {
-    consulta.RecuperaComprobantePago(this);
+    consulta.RecuperaComprobantePago(this, this.ctx);
   }
 
   RecuperaComprobantePagoFinalizada(lista?: GrupoSistema[]): void {

@@ -11,7 +11,11 @@ export interface ScreenChange {
 
 /** What a family controller may hear from the shell. */
 export interface Controller {
-  /** Runs once, right after the shell made the controller (and made it reactive). */
+  /**
+   * Runs once, as the screen it was made for is shown: right after the shell made the controller,
+   * or, for a screen built beforehand, when that screen is shown. A controller whose screen is
+   * dropped before that hears nothing at all.
+   */
   onCreate?(): void;
   /** Screen-change notification: a screen of this controller's family was entered. */
   onScreenChange?(change: ScreenChange): void;
@@ -36,6 +40,24 @@ export interface Commit {
   transition: boolean;
   controller: Controller | null;
   family: FamilyId;
+  /** The screen shown is the one built beforehand (`Prepared`), which is shown as it was built. */
+  revealsPrepared: boolean;
+}
+
+/**
+ * A screen built before it is shown, so that showing it costs next to nothing: the change that
+ * waits for the splash step, from its request on, or a screen a controller expects to open next
+ * (`prepare`). It is not the current screen: the history, the address, the back button and every
+ * notification stay with the screen that shows until a commit shows this one. A later request
+ * for anything else drops it, and the listeners hear `null`.
+ */
+export interface Prepared {
+  entry: Entry;
+  family: FamilyId;
+  /** Its family's controller: a new one, not yet told of anything, or the one that shows now. */
+  controller: Controller | null;
+  /** Of the family that shows now: only its page is built, in the family's frame. */
+  inFamily: boolean;
 }
 
 export interface Splash {
@@ -48,6 +70,13 @@ export interface Navigation {
   back(): void;
   nextWithoutTransition(): void;
   current(): ScreenId | null;
+  /**
+   * Builds a screen of the current family hidden, because it is about to be opened (`go` to it
+   * shows it as built). Nothing changes for the user; ignored while a change waits.
+   */
+  prepare<Id extends ScreenId>(id: Id, params?: ScreenParams<Id>): void;
+  /** Drops what `prepare` built, when it is not going to be opened after all. */
+  dropPrepared(): void;
 }
 
 const MAX_ENTRIES = 50;
@@ -63,6 +92,9 @@ export class Historial implements Navigation {
   private family: FamilyId | null = null;
   controller: Controller | null = null;
   private readonly listeners: ((commit: Commit) => void)[] = [];
+  private readonly prepareListeners: ((prepared: Prepared | null) => void)[] = [];
+  /** The screen built ahead, with the request it belongs to (null: asked for by `prepare`). */
+  private prepared: { screen: Prepared; token: number | null } | null = null;
 
   constructor(
     private readonly splash: Splash,
@@ -75,8 +107,35 @@ export class Historial implements Navigation {
     this.listeners.push(listener);
   }
 
+  /** Hears each screen built ahead as it is built, and `null` when it is dropped. */
+  onPrepare(listener: (prepared: Prepared | null) => void): void {
+    this.prepareListeners.push(listener);
+  }
+
   go<Id extends ScreenId>(id: Id, params: ScreenParams<Id> = {}): void {
     this.request({ id, params: { ...params } }, 'push');
+  }
+
+  prepare<Id extends ScreenId>(id: Id, params: ScreenParams<Id> = {}): void {
+    if (this.prepared?.token != null) return;
+    const entry: Entry = { id, params: { ...params } };
+    const family = this.screens.screen(id).family;
+    if (family !== this.family || this.screens.family(family).layout === null) return;
+    if (this.prepared && this.sameScreen(this.prepared.screen.entry, entry)) return;
+    this.dropPrepared();
+    this.buildAhead({ entry, family, controller: this.controller, inFamily: true }, null);
+  }
+
+  dropPrepared(): void {
+    if (!this.prepared) return;
+    this.prepared = null;
+    for (const listener of this.prepareListeners) listener(null);
+  }
+
+  /** Drops the change still waiting and what was built for it: a later request is on its way. */
+  dropWaiting(): void {
+    this.requestSeq++;
+    this.dropPrepared();
   }
 
   /** Whether there was a screen to go back to: the step back was then requested. */
@@ -100,14 +159,34 @@ export class Historial implements Navigation {
 
   private request(entry: Entry, mode: 'push' | 'back'): void {
     const token = ++this.requestSeq;
-    const commit = () => {
-      if (token === this.requestSeq) this.commit(entry, mode);
-    };
-    if (this.screens.screen(entry.id).waitsForSplash) this.splash.splash(commit);
-    else commit();
+    const built = this.prepared;
+    const ahead = built?.token === null && this.sameScreen(built.screen.entry, entry);
+    if (!ahead) this.dropPrepared();
+    if (!this.screens.screen(entry.id).waitsForSplash) {
+      this.commit(entry, mode, ahead ? built.screen : undefined);
+      return;
+    }
+    // A screen of another family (or a stand-alone one) is built at once, hidden, with its new
+    // controller, which hears nothing until the step completes and shows it.
+    const family = this.screens.screen(entry.id).family;
+    const made = family !== this.family || this.screens.family(family).layout === null;
+    if (made) {
+      const controller = this.makeReactive(this.makeController(this.screens.family(family).controller));
+      this.buildAhead({ entry, family, controller, inFamily: false }, token);
+    }
+    this.splash.splash(() => {
+      if (token !== this.requestSeq) return;
+      this.commit(entry, mode, made ? this.prepared?.screen : undefined);
+    });
   }
 
-  private commit(entry: Entry, requested: 'push' | 'back'): void {
+  private buildAhead(screen: Prepared, token: number | null): void {
+    this.prepared = { screen, token };
+    for (const listener of this.prepareListeners) listener(screen);
+  }
+
+  private commit(entry: Entry, requested: 'push' | 'back', prepared?: Prepared): void {
+    this.prepared = null;
     const from = this.currentEntry();
     // Like a phone toolkit's history: a change to the screen just behind the current one is a
     // step back, so an on-screen arrow followed by the back button never returns to the screen
@@ -126,7 +205,9 @@ export class Historial implements Navigation {
     const standalone = this.screens.family(family).layout === null;
     if (family !== this.family || standalone) {
       this.family = family;
-      this.controller = this.makeReactive(this.makeController(this.screens.family(family).controller));
+      this.controller =
+        prepared?.controller ??
+        this.makeReactive(this.makeController(this.screens.family(family).controller));
       this.controller.onCreate?.();
     }
     if (mode === 'back') this.entries.pop();
@@ -142,6 +223,7 @@ export class Historial implements Navigation {
       transition,
       controller: this.controller,
       family,
+      revealsPrepared: !!prepared,
     };
     for (const listener of this.listeners) listener(commit);
     this.controller?.onScreenChange?.(change);
@@ -149,8 +231,10 @@ export class Historial implements Navigation {
 
   private isJustBehind(entry: Entry): boolean {
     const behind = this.entries[this.entries.length - 2];
-    return (
-      !!behind && this.screens.path(behind.id, behind.params) === this.screens.path(entry.id, entry.params)
-    );
+    return !!behind && this.sameScreen(behind, entry);
+  }
+
+  private sameScreen(a: Entry, b: Entry): boolean {
+    return this.screens.path(a.id, a.params) === this.screens.path(b.id, b.params);
   }
 }

@@ -1,15 +1,13 @@
-import { Capacitor } from '@capacitor/core';
 import { DomAnimator } from './web/DomAnimator';
 import { IonicPopups } from './web/IonicPopups';
 import { ionicAlert } from './web/ionicPieces';
 import { BackButtonRegistry } from './web/BackButtonRegistry';
+import { WindowFrames } from './web/WindowFrames';
 import { DeferredHttp } from './deferred/DeferredHttp';
 import { DeferredSecureStore } from './deferred/DeferredSecureStore';
 import { DeferredFiles } from './deferred/DeferredFiles';
 import { DeferredOpener } from './deferred/DeferredOpener';
 import { IdleLoads } from './loadLater';
-import { preferencesStore } from './native/stores';
-import { capacitorDevice } from './native/device';
 import { browserWorkerHost, registerAfterFirstScreen } from './web/appWorker';
 import type { StartUpPieces } from './startUp';
 import type { CompletePlatform } from './side';
@@ -17,6 +15,8 @@ import type { Platform } from './types';
 import { rehearseFirstScreen as rehearseToolkit } from './web/rehearsal';
 import { whenIdle } from './web/whenIdle';
 import { forgetResourceTimings } from './web/resourceTimings';
+import { runsOnPhone } from './web/runsOnPhone';
+import type { PhoneBridgeHost } from './web/runsOnPhone';
 
 export type * from './types';
 export { DOWNLOAD_ABORTED, tweensLength } from './types';
@@ -49,11 +49,10 @@ export async function createPlatform({
   const platform = {
     ...own,
     timers,
+    frames: new WindowFrames(),
     ready,
     splash,
-    store: preferencesStore,
     secure: new DeferredSecureStore(idleLoads.add(loadSecure)),
-    device: capacitorDevice,
     // Eager: its `dismissTop` answers at once.
     popups: new IonicPopups(ionicAlert),
     backButton,
@@ -84,6 +83,6 @@ export function rehearseFirstScreen(): () => void {
  * phone, never on the development server.
  */
 export function registerAppWorker(onScreen: (listener: () => void) => void): void {
-  if (Capacitor.isNativePlatform() || !import.meta.env.PROD) return;
+  if (runsOnPhone(window as PhoneBridgeHost) || !import.meta.env.PROD) return;
   registerAfterFirstScreen(onScreen, browserWorkerHost(window));
 }

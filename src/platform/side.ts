@@ -12,7 +12,7 @@ export interface CompletePlatform {
 /** What only one side has; the services the first screen does not use come as loads. */
 export interface SidePieces extends Pick<
   Platform,
-  'keyboard' | 'statusBar' | 'appInfo' | 'connection' | 'keeper' | 'clipboard'
+  'keyboard' | 'statusBar' | 'appInfo' | 'connection' | 'keeper' | 'clipboard' | 'store' | 'device'
 > {
   addressBar: AddressBar;
   /** The folders `FileService` names, known without the download code. */

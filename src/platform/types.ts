@@ -8,6 +8,14 @@ export interface Timers {
   clear(id: TimerId | undefined | null): void;
 }
 
+/**
+ * The screen's frames. `afterPaint` runs once the next frame has been drawn, for work that must not
+ * delay it; the returned function cancels a run still to come.
+ */
+export interface Frames {
+  afterPaint(run: () => void): () => void;
+}
+
 /** Platform-ready notification: `whenReady` runs at once when the platform already is. */
 export interface PlatformReady {
   whenReady(run: () => void): void;
@@ -236,6 +244,7 @@ export interface ConnectionStatus {
 
 export interface Platform {
   timers: Timers;
+  frames: Frames;
   ready: PlatformReady;
   splash: SplashScreen;
   keyboard: KeyboardService | null;

@@ -13,9 +13,12 @@ import type { EntryParams, ScreenId, ScreenParams } from '../nucleo/screens';
 export class RecordingNav implements Navigation {
   readonly visits: { id: ScreenId; params: EntryParams }[] = [];
   readonly calls: string[] = [];
+  /** Screens built ahead (`prepare`), until dropped or opened; kept apart from `calls`. */
+  readonly ahead: ScreenId[] = [];
   private at: ScreenId | null = null;
 
   go<Id extends ScreenId>(id: Id, params: ScreenParams<Id> = {}): void {
+    this.ahead.length = 0;
     this.visits.push({ id, params });
     this.calls.push(`go:${id}`);
     this.at = id;
@@ -28,6 +31,12 @@ export class RecordingNav implements Navigation {
   }
   current(): ScreenId | null {
     return this.at;
+  }
+  prepare(id: ScreenId): void {
+    this.ahead.splice(0, this.ahead.length, id);
+  }
+  dropPrepared(): void {
+    this.ahead.length = 0;
   }
   setCurrent(id: ScreenId | null): void {
     this.at = id;

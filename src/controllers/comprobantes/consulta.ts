@@ -4,12 +4,19 @@ import type { ComprobantesCtrl } from '../ComprobantesCtrl';
 
 // "Consultar": the pay data of the chosen fortnight, then its list of payments or the no-data message.
 
-export function RecuperaComprobantePago(c: ComprobantesCtrl): void {
+export function RecuperaComprobantePago(c: ComprobantesCtrl, ctx: AppContext): void {
   c.ConsultarPago = 'Consultando...';
   c.SpinnerCarga = true;
   c.ErrorConexionBoton = false;
   c.Comprobante.RecuperaDatos(c.NumeroAnio, c.NumeroQuincena, 1, (lista) => {
     if (c.Vigente) c.RecuperaComprobantePagoFinalizada(lista);
+  });
+  // While the answer travels, once the busy label is on screen, the list's screen is built
+  // hidden: the answer then only fills its rows.
+  c.listaPorPreparar?.();
+  c.listaPorPreparar = ctx.platform.frames.afterPaint(() => {
+    c.listaPorPreparar = null;
+    if (c.Vigente) ctx.nav.prepare('comprobantes.quincenal');
   });
 }
 
@@ -18,6 +25,10 @@ export function RecuperaComprobantePagoFinalizada(
   ctx: AppContext,
   lista?: GrupoSistema[],
 ): void {
+  c.listaPorPreparar?.();
+  c.listaPorPreparar = null;
+  // A failed or empty answer opens nothing: the list built for it goes, unseen.
+  if (c.Comprobante.Status === -1 || !lista || lista.length === 0) ctx.nav.dropPrepared();
   c.ComprobantePago = lista ?? null;
   c.ConsultarPago = 'Consultar';
   c.SpinnerCarga = false;

@@ -7,6 +7,7 @@ import { FakeAnimator, FakeBackButton, FakePopups } from './FakeUi';
 import { FakeConnection } from './FakeConnection';
 import { FakeKeeper } from './FakeKeeper';
 import { FakeClipboard } from './FakeClipboard';
+import { FRAME_MS, FakeFrames } from './FakeFrames';
 
 export {
   FakeClock,
@@ -20,11 +21,14 @@ export {
   FakeConnection,
   FakeKeeper,
   FakeClipboard,
+  FakeFrames,
+  FRAME_MS,
 };
 
 /** A whole platform of fakes, each reachable by its own type for the test to drive. */
 export interface FakePlatform extends Platform {
   timers: FakeClock;
+  frames: FakeFrames;
   store: MemoryStore;
   secure: MemoryStore;
   http: FakeHttp;
@@ -50,6 +54,7 @@ export function createFakePlatform(
   const waiting: (() => void)[] = [];
   const fake: FakePlatform = {
     timers,
+    frames: new FakeFrames(timers),
     ready: {
       whenReady(run) {
         if (ready) run();

@@ -15,6 +15,8 @@ import { nativeConnection } from './connection';
 import { nativeKeeper } from './keeper';
 import { Capacitor } from '@capacitor/core';
 import { nativeClipboard } from './clipboard';
+import { preferencesStore } from './stores';
+import { capacitorDevice } from './device';
 
 /** Phones have no address bar. */
 const noAddressBar = { show: () => undefined };
@@ -37,6 +39,8 @@ export function startNativeSide(htmlSplash: SplashScreen): StartedPhoneSide {
         // Eager: a screen may show the status from the start, and the plugin's wrapper is tiny.
         connection: nativeConnection(),
         clipboard: nativeClipboard,
+        store: preferencesStore,
+        device: capacitorDevice,
         addressBar: noAddressBar,
         folders,
         // The app's own files on the phone: the plugins' wrappers are tiny and already here.

@@ -7,6 +7,7 @@ import { WEB_FOLDERS } from './webFolders';
 import { BrowserConnection } from './browserConnection';
 import { deferredKeeper } from '../deferred/DeferredKeeper';
 import { browserClipboard } from './browserClipboard';
+import { webDevice, webStore } from './webStores';
 
 /** Whether the browser's share sheet takes files (asked with an empty text file). */
 function sharesFiles(nav: Navigator): boolean {
@@ -29,6 +30,8 @@ export const webSide: PlatformSide = {
       appInfo: webAppInfo,
       connection: new BrowserConnection(window),
       clipboard: browserClipboard(navigator),
+      store: webStore(window.localStorage),
+      device: webDevice(window.localStorage),
       addressBar: new HashAddressBar(history),
       folders: WEB_FOLDERS,
       keeper: deferredKeeper(

@@ -1,15 +1,16 @@
-import { defineAsyncComponent, onMounted, ref, watch } from 'vue';
+import { defineAsyncComponent, ref, watch } from 'vue';
 import type { Component, Ref } from 'vue';
 import { whenIdle } from '../../platform';
+import { onShown } from './onShown';
 
 /**
  * A part of a page that is not shown when the page first appears (a sheet, a popup): its code is
  * fetched once the page is drawn and the browser idle, so it stays out of the way of the first
- * screen and is usually there before anyone opens it (else it is fetched when first shown).
- * Call it from a page's setup.
+ * screen and is usually there before anyone opens it (else it is fetched when first shown). A
+ * screen built ahead waits until it is shown. Call it from a page's setup.
  */
 export function fetchedAfterDraw(load: () => Promise<{ default: Component }>): Component {
-  onMounted(() => whenIdle(() => void load().catch(() => undefined)));
+  onShown(() => whenIdle(() => void load().catch(() => undefined)));
   return defineAsyncComponent(load);
 }
 
@@ -23,7 +24,7 @@ export function neededOnce(needed: () => boolean): Ref<boolean> {
   watch(needed, (now) => {
     if (now) shown.value = true;
   });
-  onMounted(() => whenIdle(() => (shown.value = true)));
+  onShown(() => whenIdle(() => (shown.value = true)));
   return shown;
 }
 
@@ -35,7 +36,7 @@ export function neededOnce(needed: () => boolean): Ref<boolean> {
  */
 export function picturesAhead(addresses: readonly string[]): void {
   const held: HTMLImageElement[] = [];
-  onMounted(() => whenIdle(() => held.push(...decodePictures(addresses))));
+  onShown(() => whenIdle(() => held.push(...decodePictures(addresses))));
 }
 
 /**

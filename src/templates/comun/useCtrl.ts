@@ -1,14 +1,11 @@
-import { inject, shallowRef } from 'vue';
+import { inject } from 'vue';
 import type { InjectionKey, ShallowRef } from 'vue';
 import type { Controller } from '../../nucleo/Historial';
 import type { AppContext } from '../../nucleo/appContext';
 
+/** The family's controller, handed by the view each screen is drawn in (`ScreenBox`). */
 export const CONTROLLER_KEY: InjectionKey<ShallowRef<Controller | null>> = Symbol('controller');
 export const CONTEXT_KEY: InjectionKey<AppContext> = Symbol('context');
-
-export function controllerRef(): ShallowRef<Controller | null> {
-  return shallowRef<Controller | null>(null);
-}
 
 /**
  * The controller of the family whose page is being built. It is taken once, at setup: a page never
