@@ -236,12 +236,6 @@ export interface FileKeeper {
   save(file: MadeFile, done: (saved: boolean) => void): void;
 }
 
-/** Whether the phone or the browser reports a connection; `onChange` returns its unsubscribe. */
-export interface ConnectionStatus {
-  online(): boolean;
-  onChange(listener: (online: boolean) => void): () => void;
-}
-
 export interface Platform {
   timers: Timers;
   frames: Frames;
