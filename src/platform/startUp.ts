@@ -31,7 +31,10 @@ export interface Sides {
 
 export function startUpPieces(timers: Timers, htmlSplash: SplashScreen, sides: Sides): StartUpPieces {
   if (!sides.onPhone) {
-    const side = sides.browser().then((m) => m.webSide);
+    // Asked for once the boot module's own code has run, so the wait begins before the fetch is set up.
+    const side = Promise.resolve()
+      .then(() => sides.browser())
+      .then((m) => m.webSide);
     return { timers, ready: new PromiseReady(), splash: htmlSplash, side };
   }
   const phone = sides.phone().then((m) => m.startNativeSide(htmlSplash));
