@@ -3,9 +3,8 @@ import type { AppContext } from '../nucleo/appContext';
 import { settings } from '../nucleo/settings';
 import { createDeferred, getHTTPCanceler, postCancelable } from '../net/HTTPCanceler';
 import type { HTTPCanceler } from '../net/HTTPCanceler';
-import { queryString } from '../nucleo/queryString';
 import { construyeAnios, construyeQuincenas } from './comprobantes/catalogo';
-import { preparaRespuesta } from './comprobantes/preparaRespuesta';
+import { consultaDatosPago } from './comprobantes/consultaDatosPago';
 import { leeQuincenaLiberada } from './comprobantes/quincenaLiberada';
 import type { EntradaAnio, EntradaQuincena, FinConsulta, GrupoSistema } from './comprobantes/tipos';
 
@@ -112,24 +111,11 @@ export class ComprobantePago {
       this.falloDatos(tipo, done);
       return;
     }
-    const ctx = this.ctx;
-    const body = queryString([
-      ['Rfc', ctx.perfil.credencial('RFC')],
-      ['Anio', anio],
-      ['Quincena', quincena],
-    ]);
-    postCancelable(
-      ctx,
-      settings.pagosUrl + '/api/json.aspx',
-      { kind: 'form', value: body },
-      (result) => {
-        // An answer that is no list cannot be shown; it is handled like a failed request.
-        const lista = result.ok ? preparaRespuesta(result.data) : null;
-        if (lista) this.datosRecibidos(lista, done);
-        else this.falloDatos(tipo, done);
-      },
-      { waiter: createDeferred() },
-    );
+    // An answer that is no list cannot be shown; it is handled like a failed request.
+    consultaDatosPago(this.ctx, anio, quincena, undefined, (lista) => {
+      if (lista) this.datosRecibidos(lista, done);
+      else this.falloDatos(tipo, done);
+    });
   }
 
   private datosRecibidos(lista: GrupoSistema[], done: FinConsulta): void {

@@ -1,8 +1,5 @@
 import type { AppContext } from '../../nucleo/appContext';
-import { settings } from '../../nucleo/settings';
-import { queryString } from '../../nucleo/queryString';
-import { createDeferred, postCancelable } from '../../net/HTTPCanceler';
-import { preparaRespuesta } from './preparaRespuesta';
+import { consultaDatosPago } from './consultaDatosPago';
 import type { GrupoSistema } from './tipos';
 
 // The pay data of one fortnight for the screens that gather several (the year summary, the
@@ -21,20 +18,8 @@ export function pideQuincena(
   namespace: string,
   done: (fin: FinQuincena) => void,
 ): void {
-  const body = queryString([
-    ['Rfc', ctx.perfil.credencial('RFC')],
-    ['Anio', anio],
-    ['Quincena', quincena],
-  ]);
-  postCancelable(
-    ctx,
-    settings.pagosUrl + '/api/json.aspx',
-    { kind: 'form', value: body },
-    (result) => {
-      if (!result.ok) return done({ estado: result.aborted ? 'cancelada' : 'fallida' });
-      const lista = preparaRespuesta(result.data);
-      done(lista ? { estado: 'respondida', lista } : { estado: 'fallida' });
-    },
-    { waiter: createDeferred(), namespace },
-  );
+  consultaDatosPago(ctx, anio, quincena, namespace, (lista, cancelada) => {
+    if (lista) done({ estado: 'respondida', lista });
+    else done({ estado: cancelada ? 'cancelada' : 'fallida' });
+  });
 }
