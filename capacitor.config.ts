@@ -9,7 +9,7 @@ interface PhoneBuildConfig {
 const config: PhoneBuildConfig = {
   appId: 'mx.gob.norva.corvena',
   appName: 'Corvena Norva',
-  webDir: 'dist',
+  webDir: 'dist-phone',
   plugins: {
     SplashScreen: { launchAutoHide: false },
     // Requests to the ministry's servers go through the native HTTP stack, not the web view's CORS.

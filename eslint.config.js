@@ -49,6 +49,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-phone/**',
       'node_modules/**',
       'sandbox/data/**',
       'test-results/**',

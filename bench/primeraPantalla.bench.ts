@@ -8,6 +8,8 @@
 // also prints when the wait began and the time from the wait's end to the screen drawn (with the
 // runs' range), and the splash's fade. Then the ratios: the app's time to drawn past its wait ÷ the
 // hand-made page's, when each began its wait, and the bytes beside budgets.
+// Both `inicio` loads find the stored profile, written by the same script before the page runs, so
+// its cost weighs on the hand-made page's wait as on the app's.
 // Run with: npx tsx bench/primeraPantalla.bench.ts
 //   BENCH_FILES=1 also lists every file fetched before the first screen; BENCH_RUNS=n changes the 7.
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -187,6 +189,7 @@ async function main(): Promise<void> {
         waitMs: SPLASH_MS,
         folder: handDir,
         toolkit: false,
+        perfil: PERFIL_VINCULADO,
       },
       {
         name: 'app (inicio)',

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, skip, test } from './fixtures';
 import { abreBienvenida, SPLASH } from './registroAyuda';
-import { esperaMontaje } from './trabajadorAyuda';
+import { controlada, detenReloj, esperaMontaje, esperaTrabajador } from './trabajadorAyuda';
 
 // The stand-in server answers as a production host: a start checks index.html again and gets a 304
 // while it has not changed, and the outbox page can be neither framed nor sniffed.
@@ -70,6 +70,41 @@ test.describe('the host', () => {
     for (const name of ['etag', 'cache-control', 'content-security-policy', 'vary'])
       expect(again.headers[name], name).toBe(first.headers[name]);
     // The kept copy serves: the app starts as from a fresh download.
+    await esperaMontaje(page);
+    await skip(page, SPLASH);
+    await expect(page.getByTestId('pantalla-bienvenida')).toBeVisible();
+  });
+});
+
+/** Whether the page refuses a script put into it as text, as its content policy must. */
+const refusesInjectedScript = (page: Page) =>
+  page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'document.body.dataset.inyectado = "1"';
+    document.head.append(script);
+    return document.body.dataset.inyectado === undefined;
+  });
+
+test.describe("the app's content policy", () => {
+  test('comes as a header, not in the page, and holds from the host and offline from the worker', async ({
+    page,
+    app,
+    context,
+  }) => {
+    const index = page.waitForResponse(`${app.url}/`);
+    await abreBienvenida(page, app);
+    const header = (await index).headers()['content-security-policy'] ?? '';
+    expect(header).toContain("script-src 'self'");
+    expect(header).toContain("frame-ancestors 'none'");
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
+    expect(await refusesInjectedScript(page)).toBe(true);
+
+    await esperaTrabajador(page);
+    await context.setOffline(true);
+    await detenReloj(page);
+    await page.reload();
+    expect(await controlada(page)).toBe(true);
+    expect(await refusesInjectedScript(page)).toBe(true);
     await esperaMontaje(page);
     await skip(page, SPLASH);
     await expect(page.getByTestId('pantalla-bienvenida')).toBeVisible();

@@ -32,19 +32,12 @@ export function chooseEncoding(acceptEncoding: string | undefined, stored: Encod
   return usable[0] ?? null;
 }
 
-const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
-
 /**
- * The header policy: the one the build wrote into index.html, plus what a meta tag cannot say
- * (no other site may frame the app).
+ * The header policy: the line the web build wrote for its host (`content-security-policy.txt`),
+ * which already forbids framing; a folder without it is still kept from being framed.
  */
-export function securityPolicy(indexHtml: string | null): string {
-  const own = indexHtml ? POLICY_META.exec(indexHtml)?.[1] : undefined;
-  const decoded = own
-    ?.replace(/&#39;|&apos;/g, "'")
-    .replace(/&quot;/g, '"')
-    .replace(/&amp;/g, '&');
-  return [decoded?.trim(), "frame-ancestors 'none'"].filter(Boolean).join('; ');
+export function securityPolicy(policyFile: string | null): string {
+  return policyFile?.trim() || "frame-ancestors 'none'";
 }
 
 /**

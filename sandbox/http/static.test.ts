@@ -4,16 +4,14 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { compressFolder } from '../../build/precompressed';
+import { POLICY_FILE } from '../../build/contentPolicy';
 import { testSandbox } from '../testing';
 
 const top = mkdtempSync(join(tmpdir(), 'corvena-static-'));
 const dist = join(top, 'dist');
 mkdirSync(join(dist, 'assets'), { recursive: true });
-const policy = 'default-src &#39;self&#39;; script-src &#39;self&#39;';
-writeFileSync(
-  join(dist, 'index.html'),
-  `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}"><title>app</title>`,
-);
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+writeFileSync(join(dist, POLICY_FILE), "default-src 'self'; script-src 'self'; frame-ancestors 'none'\n");
 writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
 // Large enough to be compressed; the small app.js above is not.
 const bundle = `export const rows = [${'"fila",'.repeat(400)}];`;
@@ -103,9 +101,11 @@ describe('the built app', () => {
     expect(await response.text()).toBe('console.log(1)');
   });
 
-  it("sends the build's content policy as a header, and forbids framing", async () => {
-    const header = (await raw('/')).headers.get('Content-Security-Policy');
-    expect(header).toBe("default-src 'self'; script-src 'self'; frame-ancestors 'none'");
+  it("sends the build's content policy as a header with every file", async () => {
+    for (const path of ['/', '/assets/index-Ab3_x-9Z.js', '/sw.js'])
+      expect((await raw(path)).headers.get('Content-Security-Policy'), path).toBe(
+        "default-src 'self'; script-src 'self'; frame-ancestors 'none'",
+      );
   });
 
   it.each([['/'], ['/sw.js'], ['/manifest.webmanifest'], ['/assets/index-Ab3_x-9Z.js']])(

@@ -11,6 +11,7 @@ import {
   SUFFIX,
 } from './hosting';
 import type { Encoding } from './hosting';
+import { POLICY_FILE } from '../../build/contentPolicy';
 
 // Serves the built app as a production host does (see ./hosting.ts): every file with an ETag and
 // a Last-Modified, and a kept copy that is still current answered 304. Only regular files inside
@@ -83,7 +84,7 @@ export function staticFiles(folder: string) {
         ETag: etag,
         'Last-Modified': httpDate(mtime),
         'Cache-Control': cacheControl(relative(base, real).split(sep).join('/')),
-        'Content-Security-Policy': securityPolicy(await readIndex(base)),
+        'Content-Security-Policy': securityPolicy(await readPolicy(base)),
       };
       if (stored.length > 0) headers.Vary = 'Accept-Encoding';
       const validators = {
@@ -111,6 +112,6 @@ async function storedEncodings(file: string): Promise<Encoding[]> {
   return found;
 }
 
-async function readIndex(base: string): Promise<string | null> {
-  return readFile(join(base, 'index.html'), 'utf8').catch(() => null);
+async function readPolicy(base: string): Promise<string | null> {
+  return readFile(join(base, POLICY_FILE), 'utf8').catch(() => null);
 }
