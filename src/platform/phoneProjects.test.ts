@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
+import phoneBuild from '../../vite.phone.config';
 import { coverInAppSwitcher } from './native/appSwitcher';
 
 const root = new URL('../../', import.meta.url);
@@ -117,6 +118,16 @@ const pluginsFor = (platform: 'android' | 'ios') =>
   dependencies.filter((name) => nativePlugin(name)?.[platform]).sort();
 
 describe('phone projects', () => {
+  it('copy the phone build, which carries the content policy in its page', async () => {
+    const built = await phoneBuild({ command: 'build', mode: 'production' });
+    expect(built.build?.outDir).toBe(config.webDir);
+    const plugins = (built.plugins ?? []).flat();
+    const policy = plugins.find(
+      (p) => p && typeof p === 'object' && 'name' in p && p.name === 'content-security-policy',
+    );
+    expect(policy && 'transformIndexHtml' in policy).toBe(true);
+  });
+
   it('the code uses native plugins, and each is a dependency of the app', () => {
     expect(pluginsInCode).toContain('@capacitor/preferences');
     expect(dependencies).toEqual(expect.arrayContaining(pluginsInCode));
