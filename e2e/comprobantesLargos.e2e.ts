@@ -158,6 +158,35 @@ test.describe('pay stubs: a fortnight of 1,200 payments', () => {
   });
 });
 
+test('the list built while its answer travels first draws the rows over the screen, those around once painted', async ({
+  page,
+  app,
+}) => {
+  // The answer waits until the list's screen, built hidden, has been laid out and painted a few times.
+  await abrir(page, app, async () => {
+    await page.locator('[data-testid="pantalla-comprobantes.quincenal"]').waitFor({ state: 'attached' });
+    await page.evaluate(async () => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      for (let i = 0; i < 5; i++) await frame();
+      // Counted as the rows come into the page, before any frame can draw more.
+      const w = window as unknown as { __primeras?: number };
+      new MutationObserver((_cambios, observador) => {
+        const pantalla = document.querySelector('[data-testid="pantalla-comprobantes.quincenal"]');
+        const filas = pantalla?.querySelectorAll('[data-testid="pago"]').length ?? 0;
+        if (filas > 0) {
+          w.__primeras = filas;
+          observador.disconnect();
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  const primeras = await page.evaluate(() => (window as unknown as { __primeras?: number }).__primeras ?? 0);
+  expect(primeras).toBeGreaterThan(0);
+  // The rows a screen ahead come after that first drawing.
+  await skip(page, 200);
+  await expect.poll(() => page.getByTestId('pago').count()).toBeGreaterThan(primeras);
+});
+
 test('Tab goes on from row to row past the rows first drawn, and Enter opens the focused one', async ({
   page,
   app,
@@ -173,12 +202,14 @@ test('Tab goes on from row to row past the rows first drawn, and Enter opens the
 });
 
 /** Ana's selection screen, the query answered with the long fortnight, then its list. */
-async function abrir(page: Page, app: AppServer): Promise<void> {
+async function abrir(page: Page, app: AppServer, antesDeResponder?: () => Promise<void>): Promise<void> {
   let consultas = 0;
   const texto = JSON.stringify(respuesta());
-  await page.route('**/pagos/api/json.aspx', (route) =>
-    route.fulfill({ contentType: 'application/json', body: consultas++ === 0 ? '[]' : texto }),
-  );
+  await page.route('**/pagos/api/json.aspx', async (route) => {
+    const delUsuario = consultas++ > 0;
+    if (delUsuario) await antesDeResponder?.();
+    await route.fulfill({ contentType: 'application/json', body: delUsuario ? texto : '[]' });
+  });
   await gotoApp(page, app, { perfil: ANA });
   await skip(page, 1100);
   await page.getByTestId('servicio-comprobantes.principal').click();
