@@ -31,6 +31,7 @@ import { build } from 'vite';
 import { createSandbox } from '../sandbox/app';
 import type { RunningSandbox, Sandbox } from '../sandbox/app';
 import { chromiumPath } from '../e2e/chromium';
+import { longestTask, WATCH_LONG_TASKS } from './longTasks';
 import { PERFIL_ANA } from './perfilAna';
 import { buildMinimalPage } from './minima/build';
 
@@ -185,10 +186,7 @@ interface Query {
 
 // Given as text: tsx would wrap a named inner function with a helper the page does not have.
 const TAP_AND_WAIT = `new Promise((resolve) => {
-  const tasks = (window.__longTasks = []);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  }).observe({ type: 'longtask' });
+  ${WATCH_LONG_TASKS}
   const started = performance.now();
   const check = () => {
     const list = document.querySelector('[data-testid="pantalla-comprobantes.quincenal"]');
@@ -256,12 +254,12 @@ async function query(
     const drawnMs = (await page.evaluate(TAP_AND_WAIT)) as number;
     // Whatever the tap left running (the rest of the answer, late blocks) ends in a quiet second.
     await page.waitForTimeout(1000);
-    const tasks = (await page.evaluate('window.__longTasks')) as number[];
+    const longestTaskMs = await longestTask(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const nodes = (await page.evaluate(COUNT_NODES)) as number;
-    return { drawnMs, longestTaskMs: Math.max(0, ...tasks), heapBytes: heap.usedSize, nodes };
+    return { drawnMs, longestTaskMs, heapBytes: heap.usedSize, nodes };
   } finally {
     await context.close();
   }

@@ -20,6 +20,7 @@ import { build } from 'vite';
 import { createSandbox } from '../sandbox/app';
 import type { Sandbox } from '../sandbox/app';
 import { chromiumPath } from '../e2e/chromium';
+import { longestTask, WATCH_LONG_TASKS } from './longTasks';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const CPU_RATES = [1, 4];
@@ -50,10 +51,7 @@ interface Run {
 
 // Given as text: tsx would wrap a named inner function with a helper the page does not have.
 const TAP_AND_WAIT = `new Promise((resolve) => {
-  const tasks = (window.__longTasks = []);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  }).observe({ type: 'longtask' });
+  ${WATCH_LONG_TASKS}
   const started = performance.now();
   let firstBar = null;
   const check = () => {
@@ -120,7 +118,7 @@ async function once(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const { firstBar, full } = (await page.evaluate(TAP_AND_WAIT)) as { firstBar: number; full: number };
     await page.waitForTimeout(1000);
-    const tasks = (await page.evaluate('window.__longTasks')) as number[];
+    const longestTaskMs = await longestTask(page);
     const oneAtATimeMs = (await page.evaluate(
       `(${ONE_AT_A_TIME})(${JSON.stringify({ rfc: RFC, year: YEAR })})`,
     )) as number;
@@ -130,7 +128,7 @@ async function once(
     return {
       firstBarMs: firstBar,
       fullMs: full,
-      longestTaskMs: Math.max(0, ...tasks),
+      longestTaskMs,
       heapBytes: heap.usedSize,
       oneAtATimeMs,
     };
