@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { settings } from '../src/nucleo/settings';
 import { address, expect, gotoApp, perfilVinculado, shot, skip, storedPerfil, test } from './fixtures';
 import type { AppServer } from './fixtures';
+import { PARTES, partesAnimadas } from './inicioAyuda';
 
 const ANA = {
   correo: 'ana.lopez@norva.gob.mx',
@@ -30,22 +31,6 @@ async function abrirInicio(page: Page, app: AppServer, quien = ANA): Promise<voi
 async function quieto(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
-
-/** The parts of the home page being moved by a running tween, by their `data-anim` names. */
-async function partesAnimadas(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const nombres = document
-      .getAnimations()
-      .filter((a) => a.playState === 'running')
-      .map(
-        (a) =>
-          ((a.effect as KeyframeEffect | null)?.target as Element | null)?.getAttribute('data-anim') ?? '',
-      )
-      .filter((n) => n.startsWith('inicio-'));
-    return [...new Set(nombres)].sort();
-  });
-}
-const PARTES = ['inicio-boton', 'inicio-cabecera', 'inicio-contenido', 'inicio-panel'];
 
 async function abrirMenu(page: Page): Promise<void> {
   await page.getByTestId('inicio-menu').click();

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { address, expect, gotoApp, perfilVinculado, skip, test } from './fixtures';
 import { DEMO, avanzaHasta, enInicio, iniciaSesion } from './registroAyuda';
+import { PARTES, partesAnimadas } from './inicioAyuda';
 
 /** Every request the page sends to the four server groups, by path. */
 function servidores(page: Page): string[] {
@@ -24,22 +25,6 @@ async function copias(page: Page, pantalla: string): Promise<[number, number]> {
   );
   return [await todas.count(), vistas];
 }
-
-/** The home screen's parts moved by a running tween, by their `data-anim` names. */
-async function partesAnimadas(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const nombres = document
-      .getAnimations()
-      .filter((a) => a.playState === 'running')
-      .map(
-        (a) =>
-          ((a.effect as KeyframeEffect | null)?.target as Element | null)?.getAttribute('data-anim') ?? '',
-      )
-      .filter((n) => n.startsWith('inicio-'));
-    return [...new Set(nombres)].sort();
-  });
-}
-const PARTES = ['inicio-boton', 'inicio-cabecera', 'inicio-contenido', 'inicio-panel'];
 
 test.describe('a screen built during the splash wait', () => {
   test('the fourth start-up row drops the wizard at slide 2: bienvenida alone shows, nothing is sent', async ({
